@@ -1,0 +1,171 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocaleUtil } from '../utils/locale_util';
+import { allLocalizations, appLocalizationsFor, texts, type AppLocalizations } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsFi } from './app_localizations_fi';
+import { AppLocalizationsNb } from './app_localizations_nb';
+import { AppLocalizationsSv } from './app_localizations_sv';
+
+const tables = Object.entries(allLocalizations);
+const englishKeys = Object.keys(AppLocalizationsEn).sort();
+
+// The renderings that are fixed for every language, oddities included.
+const fixedRenderings: [keyof AppLocalizations, string, string, string, string][] = [
+  [
+    'connectionFailed',
+    'Connection failed',
+    'Anslutning misslyckades',
+    'Tilkoblingen mislyktes',
+    'Yhteysvirhe',
+  ],
+  [
+    'somethingWentWrong',
+    'Something went wrong',
+    'Någonting gick fel',
+    'Noe gikk galt',
+    'Jotain meni pieleen',
+  ],
+  [
+    'errorRenderingPage',
+    'Error rendering page',
+    'Fel vid visning av sidan',
+    'Feil ved innlasting av siden',
+    'Virhenäyttö',
+  ],
+  [
+    'failedToFetchEmployee',
+    'Failed to fetch employee',
+    'Kunde inte hämta anställd',
+    'Failed to fetch employee',
+    'Failed to fetch employee',
+  ],
+  [
+    'noTerminalsFound',
+    'No terminals found',
+    'Inga terminaler hittades',
+    'Finner ingen terminaler',
+    'Päätteitä ei löytynyt',
+  ],
+  [
+    'couldNotOpenTheLink',
+    'Could not open the link',
+    'Kunde inte öppna länken',
+    'Kunne ikke åpne linken',
+    'Linkkiä ei voitu avata',
+  ],
+  ['success', 'Success', 'Lyckades', 'Suksess', 'Onnistuminen'],
+  ['savedSuccessfully', 'Saved successfully', 'Sparat', 'Lagret', 'Tiedot tallennettu'],
+  ['save', 'Save', 'Spara', 'Lagre', 'Tallenna'],
+  ['cancel', 'Cancel', 'Avbryt', 'Avbryt', 'Peruuta'],
+  ['done', 'Done', 'Klar', 'Klar', 'Valmis'],
+  ['yes', 'Yes', 'Ja', 'Ja', 'Kyllä'],
+  ['no', 'No', 'Nej', 'Nei', 'Ei'],
+  ['information', 'Information', 'Information', 'Informasjon', 'Tiedotteet'],
+  ['fromPlenura', 'From Plenura', 'Från Plenura', 'Fra Plenura', 'Plenura'],
+  ['internal', 'Internal', 'Intern', 'Intern', 'Sisäinen'],
+  ['new', 'New', 'Ny', 'Ny', 'Uusi'],
+  ['confirm', 'Confirm', 'Läst och förstått', 'Bekrefte', 'Luettu ja ymmärretty'],
+  ['company', 'Company', 'Företag', 'Virksomhet', 'Yritys'],
+  ['role', 'Role', 'Roll', 'Rolle', 'Rooli'],
+  ['level', 'Level', 'Nivå', 'Nivå', 'Taso'],
+  ['myWage', 'My wage', 'Min lön', 'Min lønn', 'Oma palkka'],
+  ['timestampAttendency', 'Timestamp attendency', 'Närvarotablå', 'Nærværsoversikt', 'Läsnäolotaulukko'],
+  ['approveAbsence', 'Approve absence', 'Godkänn ledighet', 'Godta permisjon', 'Hyväksy vapaa'],
+  ['evacuation', 'Evacuation', 'Utrymning', 'Evakuering', 'Evakuointi'],
+  ['swapShiftTitle', 'Swap shift', 'Byta pass', 'Bytt skift', 'Vuoronvaihto'],
+  ['swapShiftButton', 'Swap shift', 'Byt pass', 'Bytt skift', 'Vaihda vuoro'],
+  ['filterSearch', 'Filter', 'Filtrera', 'Filter', 'Suodata'],
+  ['filterTitle', 'Filter', 'Filter', 'Filter', 'Suodatus'],
+  ['selectEmployee', 'Select employee', 'Välj anställd', 'Søk ansatt', 'Valitse työntekijä'],
+  ['department', 'Department', 'Avdelning', 'Avdelinger', 'Osasto'],
+  ['postalAddress', 'Postal address', 'Postadress', 'By', 'Postitoimipaikka'],
+  ['payment', 'Payment', 'Utbetalning', 'innbetaling', 'Maksu'],
+  [
+    'lockForPayment',
+    'Lock for payment?',
+    'Spärra mot betalning?',
+    'Lås for betaling',
+    'Estä laskun maksaminen?',
+  ],
+  ['stop', 'Stop', 'Slut', 'Stoppe', 'Lopetus'],
+  ['validateLogin', 'Validate login', 'Validera inloggning', 'Bekreft pålogging', 'Tarkista kirjautuminen'],
+  [
+    'fieldIsRequired',
+    'Field is required',
+    'Fältet är obligatorisk',
+    'Feltet er obligatorisk',
+    'Kenttä on pakollinen',
+  ],
+  [
+    'timeRowAddedAddMoreTime',
+    'Time row added, add more time?',
+    'Tidsraden är sparad, vill du lägga till fler?',
+    'Tidsraden er lagret, vil du legge til fler?',
+    'Aikarivi tallennettu, syötätkö lisää?',
+  ],
+];
+
+describe('language tables', () => {
+  it('has 165 English texts', () => {
+    expect(englishKeys).toHaveLength(165);
+  });
+
+  it.each(tables)('%s has exactly the English keys, each a trimmed non-empty text', (_code, table) => {
+    expect(Object.keys(table).sort()).toEqual(englishKeys);
+    for (const [key, value] of Object.entries(table)) {
+      expect(typeof value, key).toBe('string');
+      expect(value.trim(), key).not.toBe('');
+      expect(value, key).toBe(value.trim());
+    }
+  });
+
+  it.each(fixedRenderings)('%s reads as given in every language', (key, en, sv, nb, fi) => {
+    expect(
+      [AppLocalizationsEn, AppLocalizationsSv, AppLocalizationsNb, AppLocalizationsFi].map((t) => t[key]),
+    ).toEqual([en, sv, nb, fi]);
+  });
+
+  it('keeps "Failed to fetch employee" untranslated in Norwegian and Finnish, and Finnish "From Plenura" short', () => {
+    expect(AppLocalizationsNb.failedToFetchEmployee).toBe(AppLocalizationsEn.failedToFetchEmployee);
+    expect(AppLocalizationsFi.failedToFetchEmployee).toBe(AppLocalizationsEn.failedToFetchEmployee);
+    expect(AppLocalizationsFi.fromPlenura).toBe('Plenura');
+  });
+
+  it.each(tables)('%s breaks the changed-shifts note into two real lines', (_code, table) => {
+    expect(table.shiftsChangedSinceRequestSent.split('\n')).toHaveLength(2);
+    for (const [key, value] of Object.entries(table)) expect(value, key).not.toContain('\\n');
+  });
+});
+
+describe('appLocalizationsFor', () => {
+  it.each([
+    ['en', AppLocalizationsEn],
+    ['sv', AppLocalizationsSv],
+    ['sv-FI', AppLocalizationsSv],
+    ['nb_NO', AppLocalizationsNb],
+    ['FI', AppLocalizationsFi],
+  ])('%s gives its language table', (code, table) => {
+    expect(appLocalizationsFor(code)).toBe(table);
+  });
+
+  it.each(['da', 'no', 'de-DE', '', 'constructor'])('rejects the unsupported locale "%s"', (code) => {
+    expect(() => appLocalizationsFor(code)).toThrow(
+      /^AppLocalizations\.delegate failed to load unsupported locale/,
+    );
+  });
+});
+
+describe('texts', () => {
+  const initial = LocaleUtil.languageCode();
+  afterEach(() => LocaleUtil.setLanguageCode(initial));
+
+  it.each([
+    ['en', AppLocalizationsEn],
+    ['sv', AppLocalizationsSv],
+    ['nb', AppLocalizationsNb],
+    ['fi', AppLocalizationsFi],
+  ] as const)('follows the language in force (%s)', (code, table) => {
+    LocaleUtil.setLanguageCode(code);
+    expect(texts()).toBe(table);
+  });
+});
