@@ -111,7 +111,7 @@ export interface AppLocalizations {
   readonly compensation: string;
   readonly deduction: string;
   readonly grossSalary: string;
-  /** Section title of specifications imported from earlier systems. */
+  /** Section title of the year 9999, which holds imported specifications. */
   readonly importedSpecifications: string;
   readonly netSalary: string;
   readonly payPeriod: string;
