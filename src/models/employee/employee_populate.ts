@@ -1,0 +1,32 @@
+import { QorAlertDialog } from '../../dialogs/qor_alert_dialog';
+import { currentEmployee } from '../../globals/session_globals';
+import { texts } from '../../localization/app_localizations';
+import { Network } from '../../network/network';
+import { NetworkCallStatus } from '../../network/network_call_status';
+import type { Place } from '../../utils/place';
+
+/**
+ * Makes sure the current employee is known, asking the service only while it is not.
+ * True when it is known. Shows the failure itself unless `showErrorMessage` is false.
+ */
+export async function populateEmployee(place: Place, showErrorMessage = true): Promise<boolean> {
+  const employee = currentEmployee();
+  if (employee.employeeId !== 0) return true;
+  const response = await new Network(place).getEmployee();
+  if (!place.mounted) return false;
+  const first = response.value.list[0];
+  // Read again: "ClearEmployee" may have replaced the object while the call ran.
+  const current = currentEmployee();
+  if (response.status === NetworkCallStatus.success && first) {
+    current.copyFrom(first);
+    if (current.employeeId === 0 && showErrorMessage) {
+      void QorAlertDialog.showError(place, texts().failedToFetchEmployee);
+    }
+    return current.employeeId !== 0;
+  }
+  current.clear();
+  if (showErrorMessage) {
+    void QorAlertDialog.showError(place, response.message || texts().failedToFetchEmployee);
+  }
+  return false;
+}

@@ -1,0 +1,136 @@
+import { Employees } from '../models/employee/employees';
+import { Information } from '../models/information/information';
+import { Informations } from '../models/information/informations';
+import { StampTerminals } from '../models/stamp_terminals/stamp_terminals';
+import { Success } from '../models/success';
+import { User } from '../models/user';
+import { UserCompanies } from '../models/user_company/user_companies';
+import { UserCompanyRoles } from '../models/user_company_role/user_company_roles';
+import type { Place } from '../utils/place';
+import type { XmlElement } from '../utils/xml_tree';
+import { XmlUtil } from '../utils/xml_util';
+import { NetworkCall } from './network_call';
+import { NetworkCallType } from './network_call_type';
+import { NetworkParameter } from './network_parameter';
+import { ResponseObject } from './response_object';
+
+/**
+ * The web service's operations for one screen. Each method sends its own parameters,
+ * reads its result element into its model (defaults when the call failed) and never throws.
+ */
+export class Network {
+  constructor(readonly place: Place) {}
+
+  /** Runs `type` and builds the model from the first `resultElement` of the answer. */
+  private async call<T>(
+    type: NetworkCallType,
+    parameters: NetworkParameter[],
+    resultElement: string,
+    model: (element: XmlElement | undefined) => T,
+  ): Promise<ResponseObject<T>> {
+    const response = await new NetworkCall(this.place).performCall(type, parameters);
+    return ResponseObject.of(response, model(XmlUtil.elementFromDocument(response.document, resultElement)));
+  }
+
+  // --- Session ----------------------------------------------------------------------------
+
+  getEmployee(): Promise<ResponseObject<Employees>> {
+    return this.call(NetworkCallType.getEmployee, [], 'GetEmployeeResult', Employees.fromXmlElement);
+  }
+
+  /** The name and password are sent as typed; the caller trims the name. */
+  validateLogin(userName: string, password: string): Promise<ResponseObject<User>> {
+    return this.call(
+      NetworkCallType.validateLogin,
+      [NetworkParameter.string('loginName', userName), NetworkParameter.string('password', password)],
+      'ValidateLoginResult',
+      User.fromXmlElement,
+    );
+  }
+
+  // --- Module menu ------------------------------------------------------------------------
+
+  getCompaniesForUser(): Promise<ResponseObject<UserCompanies>> {
+    return this.call(
+      NetworkCallType.getCompaniesForUser,
+      [],
+      'GetCompaniesForUserResult',
+      UserCompanies.fromXmlElement,
+    );
+  }
+
+  getRolesForUserCompany(companyId: number): Promise<ResponseObject<UserCompanyRoles>> {
+    return this.call(
+      NetworkCallType.getRolesForUserCompany,
+      [NetworkParameter.int('rolesForCompanyId', companyId)],
+      'GetRolesForUserCompanyResult',
+      UserCompanyRoles.fromXmlElement,
+    );
+  }
+
+  getTimeTerminalsForUser(): Promise<ResponseObject<StampTerminals>> {
+    return this.call(
+      NetworkCallType.getTimeTerminalsForUser,
+      [],
+      'MobileTimeTerminals',
+      StampTerminals.fromXmlElement,
+    );
+  }
+
+  // --- Information ------------------------------------------------------------------------
+
+  getUnreadInformations(): Promise<ResponseObject<Informations>> {
+    return this.call(NetworkCallType.getUnreadInformations, [], 'Infos', Informations.fromXmlElement);
+  }
+
+  getCompanyInformations(): Promise<ResponseObject<Informations>> {
+    return this.call(NetworkCallType.getCompanyInformations, [], 'Infos', Informations.fromXmlElement);
+  }
+
+  getSysInformations(): Promise<ResponseObject<Informations>> {
+    return this.call(NetworkCallType.getSysInformations, [], 'Infos', Informations.fromXmlElement);
+  }
+
+  getCompanyInformation(informationId: number): Promise<ResponseObject<Information>> {
+    return this.call(
+      NetworkCallType.getCompanyInformation,
+      [NetworkParameter.int('informationId', informationId)],
+      'Info',
+      Information.fromXmlElement,
+    );
+  }
+
+  getSysInformation(informationId: number): Promise<ResponseObject<Information>> {
+    return this.call(
+      NetworkCallType.getSysInformation,
+      [NetworkParameter.int('informationId', informationId)],
+      'Info',
+      Information.fromXmlElement,
+    );
+  }
+
+  setInformationRead(informationId: number, informationType: number): Promise<ResponseObject<Success>> {
+    return this.call(
+      NetworkCallType.setInformationRead,
+      informationParameters(informationId, informationType),
+      'SetInformationReadResult',
+      Success.fromXmlElement,
+    );
+  }
+
+  setInformationConfirmed(informationId: number, informationType: number): Promise<ResponseObject<Success>> {
+    return this.call(
+      NetworkCallType.setInformationConfirmed,
+      informationParameters(informationId, informationType),
+      'SetInformationConfirmedResult',
+      Success.fromXmlElement,
+    );
+  }
+}
+
+function informationParameters(informationId: number, informationType: number): NetworkParameter[] {
+  return [
+    NetworkParameter.int('informationId', informationId),
+    NetworkParameter.int('informationType', informationType),
+  ];
+}

@@ -1,0 +1,77 @@
+import { NativeUtil } from '../utils/native_util';
+import type { Place } from '../utils/place';
+import { XmlDocument } from '../utils/xml_tree';
+import { NetworkCallStatus } from './network_call_status';
+import { operationOf, type NetworkCallType } from './network_call_type';
+import { NetworkParameter } from './network_parameter';
+import { NetworkResponse } from './network_response';
+import { NetworkSoap, type HttpAnswer } from './network_soap';
+import { responseReader } from './response_reader';
+
+/**
+ * One web service call: standard parameters, envelope, HTTP status and the answer's
+ * document. It never throws; every failure ends in an error response.
+ */
+export class NetworkCall {
+  /** The screen that made the call; the pipeline itself does not use it. */
+  constructor(readonly place: Place) {}
+
+  async performCall(
+    type: NetworkCallType,
+    parameters: readonly NetworkParameter[] = [],
+  ): Promise<NetworkResponse> {
+    const operation = operationOf(type);
+    if (operation === undefined) return NetworkResponse.error();
+    return this._performSoapCall(operation, parameters);
+  }
+
+  /** Asks the host for user, culture, version, token and address on every call: nothing is cached. */
+  async _performSoapCall(
+    operation: string,
+    parameters: readonly NetworkParameter[],
+  ): Promise<NetworkResponse> {
+    try {
+      const user = await NativeUtil.getUserInfo();
+      const allParameters = [
+        new NetworkParameter('type', '0'),
+        new NetworkParameter('cultureCode', await NativeUtil.getCultureCode()),
+        new NetworkParameter('version', await NativeUtil.getWebserviceVersion()),
+        NetworkParameter.int('userId', user.userId),
+        NetworkParameter.int('roleId', user.roleId),
+        NetworkParameter.int('companyId', user.companyId),
+        ...parameters,
+      ];
+      const token = await NativeUtil.getAccessToken();
+      const address = await NativeUtil.getWebserviceAddress();
+      const answer = await new NetworkSoap(token, address, operation, allParameters).call();
+      return await this._handleResponse(answer);
+    } catch {
+      // The cause (bad address, no connection, time-out, unreadable answer) is not the screen's concern.
+      return NetworkResponse.error();
+    }
+  }
+
+  async _handleResponse(answer: HttpAnswer): Promise<NetworkResponse> {
+    const code = answer.statusCode;
+    if (code >= 200 && code <= 399) return this._readResponse(answer);
+    if (code === 401 || code === 406) {
+      void NativeUtil.sessionOut();
+      return NetworkResponse.error();
+    }
+    if (code === 500 || code === 503) return NetworkResponse.changeAddress();
+    return NetworkResponse.error();
+  }
+
+  /** Decoding and parsing run on the background reader; the tree arrives ready to use. */
+  async _readResponse(answer: HttpAnswer): Promise<NetworkResponse> {
+    try {
+      const result = await responseReader()(answer.body, answer.contentType);
+      if (result.status === NetworkCallStatus.success && result.tree) {
+        return NetworkResponse.success(new XmlDocument(result.tree));
+      }
+      return NetworkResponse.error(result.message);
+    } catch {
+      return NetworkResponse.error();
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import { readResponse, type ReadResponseResult } from './read_response';
+
+/** Reads one successful HTTP answer's body. The body's buffer may be taken over (transferred). */
+export type ResponseReader = (body: ArrayBuffer, contentType: string | null) => Promise<ReadResponseResult>;
+
+/** A request to the background reader. */
+export interface ReadRequest {
+  id: number;
+  body: ArrayBuffer;
+  contentType: string | null;
+}
+
+/** The background reader's answer to the request with the same id. */
+export interface ReadReply {
+  id: number;
+  result: ReadResponseResult;
+}
+
+interface Pending {
+  resolve: (result: ReadResponseResult) => void;
+  reject: (error: Error) => void;
+}
+
+/**
+ * Reads answers on one long-lived background worker. Several calls may be in flight:
+ * each request carries an id and its reply is matched by it. A worker that fails is
+ * dropped with everything it still had to do, and the next answer starts a new one.
+ */
+export class WorkerResponseReader {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly createWorker: () => Worker = createReadResponseWorker) {}
+
+  readonly read: ResponseReader = (body, contentType) =>
+    new Promise<ReadResponseResult>((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { resolve, reject });
+      const request: ReadRequest = { id, body, contentType };
+      try {
+        this.ensureWorker().postMessage(request, [body]);
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error instanceof Error ? error : new Error('Background reader unavailable'));
+      }
+    });
+
+  /** Ends the worker; requests still waiting fail. */
+  terminate(): void {
+    this.fail(new Error('Background reader ended'));
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.createWorker();
+    worker.addEventListener('message', (event: MessageEvent<ReadReply>) => {
+      const { id, result } = event.data;
+      const pending = this.pending.get(id);
+      if (!pending) return;
+      this.pending.delete(id);
+      pending.resolve(result);
+    });
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      this.fail(new Error('Background reader failed'));
+    });
+    worker.addEventListener('messageerror', () => this.fail(new Error('Background reader reply unreadable')));
+    this.worker = worker;
+    return worker;
+  }
+
+  private fail(error: Error): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const pending of waiting) pending.reject(error);
+  }
+}
+
+function createReadResponseWorker(): Worker {
+  return new Worker(new URL('./read_response.worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** Reads on the calling thread; for environments without workers (the unit tests under jsdom). */
+export const inProcessResponseReader: ResponseReader = async (body, contentType) =>
+  readResponse(body, contentType);
+
+let current: ResponseReader | undefined;
+
+/**
+ * The reader in use: the background worker, created on first use. Only where the platform
+ * has no workers at all does it read in process.
+ */
+export function responseReader(): ResponseReader {
+  current ??= typeof Worker === 'undefined' ? inProcessResponseReader : new WorkerResponseReader().read;
+  return current;
+}
+
+/** Replaces the reader; without an argument the default comes back. For tests and benchmarks. */
+export function setResponseReader(reader?: ResponseReader): void {
+  current = reader;
+}
