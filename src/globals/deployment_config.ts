@@ -1,0 +1,71 @@
+// Deployment configuration, read once at start from config.json beside index.html.
+// It is never taken from the page's address or from a message.
+
+export interface DeploymentConfig {
+  /** Name of the host channel (message handler / injected object). */
+  channel: string;
+  /** Origins whose messages the window transport accepts; empty means the module's own origin. */
+  allowedHostOrigins: string[];
+  /** The part of the service namespace before "/qor/WebServices/External/Mobile". */
+  serviceNamespaceBase: string;
+}
+
+export const defaultDeploymentConfig: DeploymentConfig = {
+  channel: 'selfservice',
+  allowedHostOrigins: [],
+  serviceNamespaceBase: 'https://services.selfservice.example',
+};
+
+let current: DeploymentConfig = defaultDeploymentConfig;
+
+export function deploymentConfig(): DeploymentConfig {
+  return current;
+}
+
+/** Keeps the well-formed fields of a parsed config.json; anything else keeps its default. */
+export function parseDeploymentConfig(json: unknown): DeploymentConfig {
+  const config = { ...defaultDeploymentConfig };
+  if (typeof json !== 'object' || json === null) return config;
+  const record = json as Record<string, unknown>;
+  if (typeof record.channel === 'string' && /^[A-Za-z_$][\w$]*$/.test(record.channel)) {
+    config.channel = record.channel;
+  }
+  if (Array.isArray(record.allowedHostOrigins)) {
+    config.allowedHostOrigins = record.allowedHostOrigins.filter(isOrigin);
+  }
+  if (typeof record.serviceNamespaceBase === 'string') {
+    config.serviceNamespaceBase = record.serviceNamespaceBase.replace(/\/+$/, '');
+  }
+  return config;
+}
+
+function isOrigin(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return url.origin === value && url.origin !== 'null';
+  } catch {
+    return false;
+  }
+}
+
+/** Loads config.json; a missing or unreadable file keeps the built-in defaults. */
+export async function loadDeploymentConfig(url = 'config.json'): Promise<DeploymentConfig> {
+  try {
+    const response = await fetch(url, { cache: 'no-store' });
+    if (response.ok) current = parseDeploymentConfig(await response.json());
+  } catch {
+    console.log('Deployment configuration not found, using defaults');
+  }
+  return current;
+}
+
+/** Replaces the configuration; for tests. */
+export function setDeploymentConfig(config: DeploymentConfig): void {
+  current = config;
+}
+
+/** The service namespace that SOAP requests use. */
+export function serviceNamespace(): string {
+  return deploymentConfig().serviceNamespaceBase + '/qor/WebServices/External/Mobile';
+}

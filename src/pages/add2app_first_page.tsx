@@ -1,0 +1,12 @@
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { NativeUtil } from '../utils/native_util';
+import { usePlace } from '../utils/place';
+
+/** The root of each screen stack: installs the host command handler, bound here, and shows its child. */
+export function Add2AppFirstPage({ children }: { children: ReactNode }): ReactElement {
+  const place = usePlace();
+  useEffect(() => {
+    NativeUtil.setMethodHandler(place);
+  }, [place]);
+  return <>{children}</>;
+}

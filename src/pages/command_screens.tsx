@@ -1,0 +1,43 @@
+// The screen that each host command opens, in one place. A screen that is not
+// built yet is a placeholder naming it and the values it was given.
+
+import type { ReactElement } from 'react';
+import type { ProjectTimeBlock } from '../models/billing/project_time_block';
+import { PlaceholderPage } from './placeholder_page';
+
+interface Flags {
+  openedFromHost: boolean;
+  moduleStart?: boolean;
+}
+
+function placeholder(screen: string, values: object): ReactElement {
+  const flags = values as Partial<Flags>;
+  return (
+    <PlaceholderPage
+      screen={screen}
+      values={values}
+      closesModule={flags.openedFromHost ?? true}
+      showsModuleMenu={flags.moduleStart ?? false}
+    />
+  );
+}
+
+export const commandScreens = {
+  informationDetails: (p: Flags & { compInformationId: number; sysInformationId: number }): ReactElement =>
+    placeholder('InformationDetailsPage', p),
+  orderRegisterTime: (p: Flags & { timeBlock: ProjectTimeBlock }): ReactElement =>
+    placeholder('OrderRegisterTimePage', p),
+  swapShifts: (p: Flags & { shiftId: number; date: Date }): ReactElement => placeholder('SwapShiftsPage', p),
+  swapShiftsApprove: (p: Flags & { timeScheduleSwapRequestId: number }): ReactElement =>
+    placeholder('SwapShiftsApprovePage', p),
+  invoiceBlockPayment: (p: Flags & { invoiceId: number }): ReactElement => placeholder('InvoiceBlockPaymentPage', p),
+  salarySpecification: (p: Flags & { timePeriodId: number }): ReactElement =>
+    placeholder('SalarySpecificationPage', p),
+  salarySpecifications: (p: Flags): ReactElement => placeholder('SalarySpecificationsPage', p),
+  employeeContactInformation: (p: Flags): ReactElement => placeholder('EmployeeContactInformationPage', p),
+  employeeUserSettings: (p: Flags): ReactElement => placeholder('EmployeeUserSettingsPage', p),
+  informations: (p: Flags): ReactElement => placeholder('InformationsPage', p),
+  evacuation: (): ReactElement => placeholder('EvacuationPage', {}),
+  workTimeAccountOption: (p: Flags & { recordId: number }): ReactElement =>
+    placeholder('WorkTimeAccountOptionPage', p),
+};
