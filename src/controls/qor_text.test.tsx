@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { cssColor } from '../globals/colors_globals';
+import { QorText } from './qor_text';
+
+describe('QorText', () => {
+  it('draws in colorText with the default size and weight when given nothing else', () => {
+    render(<QorText text="Hello" />);
+    const text = screen.getByText('Hello');
+    expect(text.style.color).toBe(cssColor('colorText'));
+    expect(text.style.fontSize).toBe('16px');
+    expect(text.style.fontWeight).toBe('400');
+    expect(text.style.textAlign).toBe('start');
+  });
+
+  it.each([
+    ['bold italic', <QorText key="t" text="x" bold italic />, { fontWeight: '700', fontStyle: 'italic' }],
+    ['one line', <QorText key="t" text="x" maxLines={1} />, { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }],
+    ['error form', <QorText.error key="t" text="x" />, { fontSize: '13px' }],
+    [
+      'app bar form',
+      <QorText.appBarAndroid key="t" text="x" />,
+      { fontWeight: '700', textAlign: 'center', whiteSpace: 'nowrap', color: cssColor('colorTextNavigationBar') },
+    ],
+  ])('%s', (_name, element, expected) => {
+    render(element);
+    const style = screen.getByText('x').style;
+    for (const [key, value] of Object.entries(expected)) {
+      expect(style.getPropertyValue(key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()))).toBe(value);
+    }
+  });
+
+  it('lets the error form keep a colour distinct from plain text', () => {
+    render(<QorText.error text="Required" />);
+    expect(screen.getByText('Required').getAttribute('style')).toContain('--color-navigation-bar');
+  });
+
+  it('renders as a label for a field when asked', () => {
+    render(
+      <>
+        <QorText as="label" htmlFor="f" text="Name" />
+        <input id="f" />
+      </>,
+    );
+    expect(screen.getByLabelText('Name')).toBeInTheDocument();
+  });
+});
