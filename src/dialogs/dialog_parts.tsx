@@ -1,0 +1,70 @@
+// Pieces that several dialogs share: the round close button and the fixed header with a
+// centred title.
+
+import { XIcon } from '@phosphor-icons/react/dist/csr/X';
+import { cssColor } from '../globals/colors_globals';
+import { toolkitTexts } from './toolkit_texts';
+
+/** The light "times" glyph in a grey circle; the button around it is a 44 px touch target. */
+export function DialogCloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className="qor-dialog-close" aria-label={toolkitTexts().close} onClick={onClose}>
+      <span className="qor-dialog-close__circle" aria-hidden="true">
+        <XIcon size={16} weight="light" />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * A header 56 high with rounded top corners that stays while the content below scrolls: the
+ * title centred (when not empty) and the close button 16 from the right edge.
+ */
+export function CenteredDialogHeader({
+  title,
+  titleId,
+  titleSize,
+  onClose,
+}: {
+  title: string;
+  titleId: string;
+  titleSize: number;
+  onClose: () => void;
+}) {
+  return (
+    <div
+      className="qor-dialog-fixed"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: 56,
+        boxSizing: 'border-box',
+        // Room for the close button on both sides keeps the title centred on the card.
+        padding: '4px 60px',
+        background: cssColor('colorInputBackground'),
+        borderRadius: '16px 16px 0 0',
+      }}
+    >
+      {title !== '' && (
+        <h2
+          id={titleId}
+          style={{
+            margin: 0,
+            fontSize: titleSize,
+            fontWeight: 700,
+            textAlign: 'center',
+            color: cssColor('colorText'),
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {title}
+        </h2>
+      )}
+      <span style={{ position: 'absolute', right: 10, top: 6 }}>
+        <DialogCloseButton onClose={onClose} />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+// The one frame for messages and questions: a modal card with an optional title, a close
+// button, a content area and a grid of buttons, two to a row.
+
+import { Fragment, type ReactNode } from 'react';
+import { cssColor } from '../globals/colors_globals';
+import { texts } from '../localization/app_localizations';
+import type { Place } from '../utils/place';
+import { showDialog, type DialogIds } from './dialog_layer';
+import { CenteredDialogHeader } from './dialog_parts';
+
+export enum QorAlertDialogButtonType {
+  primary = 'primary',
+  secondary = 'secondary',
+  cancel = 'cancel',
+}
+
+/** One button of a dialog. An empty `text` asks for the default label of its type. */
+export class QorAlertDialogButton {
+  constructor(
+    public readonly type: QorAlertDialogButtonType,
+    public text: string = '',
+    /** Runs after the dialog has closed. */
+    public readonly action?: () => void,
+  ) {}
+}
+
+/** "Ok" is the same word in every language. */
+const okLabel = 'Ok';
+
+function fillInDefaultLabels(buttons: readonly QorAlertDialogButton[]): void {
+  for (const button of buttons) {
+    if (button.text !== '') continue;
+    button.text = button.type === QorAlertDialogButtonType.cancel ? texts().cancel : okLabel;
+  }
+}
+
+function MessageText({ text, id }: { text: string; id?: string }) {
+  return (
+    <p id={id} style={{ margin: 0, fontSize: 16, color: cssColor('colorText'), whiteSpace: 'pre-wrap' }}>
+      {text}
+    </p>
+  );
+}
+
+function Divider({ color }: { color: 'colorBorderLight' | 'colorButtonSecondaryBorder' }) {
+  return <div aria-hidden="true" style={{ height: 1, background: cssColor(color), flex: 'none' }} />;
+}
+
+const buttonColors: Record<QorAlertDialogButtonType, { face: string; border: string }> = {
+  primary: { face: cssColor('colorButtonPrimary'), border: cssColor('colorTextLink') },
+  secondary: { face: cssColor('colorTextNavigationBar'), border: cssColor('colorButtonSecondaryBorder') },
+  cancel: { face: cssColor('colorTextNavigationBar'), border: cssColor('colorButtonCancelBorder') },
+};
+
+function AlertButton({ button, onPress }: { button: QorAlertDialogButton; onPress: () => void }) {
+  const colors = buttonColors[button.type];
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        width: '100%',
+        minHeight: 44,
+        padding: 16,
+        borderRadius: 32,
+        border: `1px solid ${colors.border}`,
+        background: colors.face,
+        color: cssColor('colorTextActionButton'),
+        fontSize: 16,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {button.text}
+    </button>
+  );
+}
+
+/** Buttons two to a row in list order; an odd last button takes a row of its own. */
+function ButtonGrid({
+  buttons,
+  onPress,
+}: {
+  buttons: readonly QorAlertDialogButton[];
+  onPress: (b: QorAlertDialogButton) => void;
+}) {
+  return (
+    <div
+      data-testid="qor-alert-dialog-buttons"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: '16px 16px 24px' }}
+    >
+      {buttons.map((button, index) => {
+        const alone = index === buttons.length - 1 && buttons.length % 2 === 1;
+        return (
+          <div key={index} style={{ gridColumn: alone ? '1 / -1' : undefined, minWidth: 0 }}>
+            <AlertButton button={button} onPress={() => onPress(button)} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function QorAlertDialogCustom({
+  title,
+  content,
+  buttons,
+  ids,
+  onClose,
+  onButton,
+}: {
+  title: string;
+  content: ReactNode;
+  buttons: readonly QorAlertDialogButton[];
+  ids: DialogIds;
+  onClose: () => void;
+  onButton: (button: QorAlertDialogButton) => void;
+}) {
+  const hasTitle = title !== '';
+  return (
+    <div className="qor-dialog-card">
+      <CenteredDialogHeader title={title} titleId={ids.titleId} titleSize={16} onClose={onClose} />
+      {hasTitle && <Divider color="colorButtonSecondaryBorder" />}
+      <div className="qor-dialog-scroll">
+        {/* Without a title the text itself names the dialog. */}
+        <div
+          id={hasTitle ? ids.descriptionId : ids.titleId}
+          style={{ padding: hasTitle ? 16 : '0 16px 16px' }}
+        >
+          {content}
+        </div>
+        {hasTitle && <Divider color="colorBorderLight" />}
+        {buttons.length > 0 && <ButtonGrid buttons={buttons} onPress={onButton} />}
+      </div>
+    </div>
+  );
+}
+
+export interface ShowApproveOptions {
+  title?: string;
+  okButtonText?: string;
+  cancelButtonText?: string;
+  showOkButton?: boolean;
+  showCancelButton?: boolean;
+}
+
+export const QorAlertDialog = {
+  /**
+   * Shows `content` with `buttons` and completes when the dialog has closed. Tapping outside
+   * does not close it and the system back action is refused. A button first closes the
+   * dialog, then runs its action; the close button runs none.
+   */
+  async show(
+    place: Place,
+    buttons: QorAlertDialogButton[],
+    content: ReactNode,
+    title: string,
+  ): Promise<void> {
+    if (!place.mounted) return;
+    fillInDefaultLabels(buttons);
+    const pressed = await showDialog<QorAlertDialogButton | undefined>(
+      (close, ids) => (
+        <QorAlertDialogCustom
+          title={title}
+          content={content}
+          buttons={buttons}
+          ids={ids}
+          onClose={() => close(undefined)}
+          onButton={close}
+        />
+      ),
+      {
+        dismissValue: () => undefined,
+        closesOnOutsideTap: false,
+        closesOnBack: false,
+        role: 'alertdialog',
+        described: title !== '',
+      },
+    );
+    pressed?.action?.();
+  },
+
+  showText(place: Place, buttons: QorAlertDialogButton[], text: string, title: string): Promise<void> {
+    return QorAlertDialog.show(place, buttons, <MessageText text={text} />, title);
+  },
+
+  /** `text` with one "Ok" button and no title. */
+  showError(place: Place, text: string): Promise<void> {
+    return QorAlertDialog.showText(
+      place,
+      [new QorAlertDialogButton(QorAlertDialogButtonType.primary)],
+      text,
+      '',
+    );
+  },
+
+  /** `text` with one "Ok" button. */
+  showInformation(place: Place, text: string, { title = '' }: { title?: string } = {}): Promise<void> {
+    return QorAlertDialog.showText(
+      place,
+      [new QorAlertDialogButton(QorAlertDialogButtonType.primary)],
+      text,
+      title,
+    );
+  },
+
+  /** A question: true only when the OK button closed the dialog. Cancel stands left of OK. */
+  async showApprove(
+    place: Place,
+    text: string,
+    {
+      title = '',
+      okButtonText = '',
+      cancelButtonText = '',
+      showOkButton = true,
+      showCancelButton = true,
+    }: ShowApproveOptions = {},
+  ): Promise<boolean> {
+    let approved = false;
+    const buttons: QorAlertDialogButton[] = [];
+    if (showCancelButton) {
+      buttons.push(
+        new QorAlertDialogButton(QorAlertDialogButtonType.cancel, cancelButtonText, () => (approved = false)),
+      );
+    }
+    if (showOkButton) {
+      buttons.push(
+        new QorAlertDialogButton(QorAlertDialogButtonType.primary, okButtonText, () => (approved = true)),
+      );
+    }
+    await QorAlertDialog.showText(place, buttons, text, title);
+    return approved;
+  },
+
+  /**
+   * `text` (when not empty) over a scrolling list of items, each followed by a divider, with
+   * the given buttons and no title.
+   */
+  showList<T>(
+    place: Place,
+    items: readonly T[],
+    itemControl: (item: T) => ReactNode,
+    buttons: QorAlertDialogButton[],
+    text: string,
+  ): Promise<void> {
+    const content = (
+      <div>
+        {text !== '' && (
+          <>
+            <div style={{ paddingBottom: 16 }}>
+              <MessageText text={text} />
+            </div>
+            <Divider color="colorBorderLight" />
+          </>
+        )}
+        {items.map((item, index) => (
+          <Fragment key={index}>
+            {itemControl(item)}
+            <Divider color="colorBorderLight" />
+          </Fragment>
+        ))}
+      </div>
+    );
+    return QorAlertDialog.show(place, buttons, content, '');
+  },
+};
