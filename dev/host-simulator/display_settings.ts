@@ -1,0 +1,52 @@
+// How the module is shown: phone size, theme and language, and the address that loads it
+// with those settings through the module server's dev-only setup page.
+
+export const phoneSizes = [
+  { id: 'regular', label: '390 × 844', width: 390, height: 844 },
+  { id: 'small', label: '320 × 640', width: 320, height: 640 },
+] as const;
+export type PhoneSizeId = (typeof phoneSizes)[number]['id'];
+
+export type ThemeChoice = 'light' | 'dark';
+
+/** "" follows the browser's own languages. */
+export const languageChoices = [
+  { code: '', label: 'Browser default' },
+  { code: 'en', label: 'English' },
+  { code: 'sv', label: 'Svenska' },
+  { code: 'nb', label: 'Norsk bokmål' },
+  { code: 'fi', label: 'Suomi' },
+  { code: 'sv-FI', label: 'Svenska (Finland)' },
+  { code: 'da', label: 'Dansk (unsupported)' },
+] as const;
+
+export interface DisplaySettings {
+  size: PhoneSizeId;
+  theme: ThemeChoice;
+  language: string;
+  /** Counts the loads, so that loading with unchanged settings still reloads the frame. */
+  loadNumber: number;
+  /** Clear the module's localStorage on the next load. */
+  clearStorage: boolean;
+}
+
+export const initialDisplaySettings: DisplaySettings = {
+  size: 'regular',
+  theme: 'light',
+  language: '',
+  loadNumber: 1,
+  clearStorage: false,
+};
+
+export function moduleFrameUrl(moduleUrl: string, settings: DisplaySettings): string {
+  const url = new URL('dev-set-theme.html', moduleUrl);
+  url.searchParams.set('theme', settings.theme);
+  url.searchParams.set('language', settings.language);
+  if (settings.clearStorage) url.searchParams.set('clear', '1');
+  url.searchParams.set('load', String(settings.loadNumber));
+  return url.href;
+}
+
+export function phoneSize(id: PhoneSizeId) {
+  return phoneSizes.find((size) => size.id === id) ?? phoneSizes[0];
+}

@@ -1,0 +1,80 @@
+// Everything the simulator page holds, created once at start and shared by the page's
+// parts and the test API.
+
+import { defaultHostValues, answerCall, checkRequestArguments, takeoverRequests } from './host_answers.ts';
+import type { HostDefaults, HostValues } from './host_answers.ts';
+import { initialDisplaySettings, type DisplaySettings } from './display_settings.ts';
+import { SimulatedHost } from './simulated_host.ts';
+import type { SimulatorConfig } from './sim_config.ts';
+import { ValueStore } from './value_store.ts';
+
+export interface HostNotice {
+  seq: number;
+  time: number;
+  method: string;
+  detail: string;
+}
+
+export interface SimulatorState {
+  config: SimulatorConfig;
+  host: SimulatedHost;
+  values: ValueStore<HostValues>;
+  display: ValueStore<DisplaySettings>;
+  notices: ValueStore<readonly HostNotice[]>;
+  /** The module's iframe, set by the phone frame when it mounts. */
+  frame: { current: HTMLIFrameElement | null };
+  /** Loads the module again with changed display settings; it must then send "ready" again. */
+  reloadModule(patch?: Partial<Omit<DisplaySettings, 'loadNumber'>>): void;
+}
+
+const noticeTexts: Record<string, string> = {
+  popView: 'The host removes the module’s view.',
+  sessionOut: 'The session ran out: the host signs the user out.',
+  closeFlutterView: 'The host closes the module.',
+  goToChangeAccountHierarchy: 'The host lets the user change the account hierarchy level.',
+  goToChangeCompanyRole: 'The host lets the user change company or role.',
+  goToModuleId: 'The host opens another of its modules.',
+  goToSendMail: 'The host opens a mail with the report.',
+  flutterUpdatedData: 'The host refreshes its own lists and counters.',
+};
+
+export function createSimulatorState(config: SimulatorConfig, defaults: HostDefaults): SimulatorState {
+  const values = new ValueStore(defaultHostValues({ ...defaults, webserviceAddress: config.serviceUrl }));
+  const display = new ValueStore<DisplaySettings>(initialDisplaySettings);
+  const notices = new ValueStore<readonly HostNotice[]>([]);
+  const frame: { current: HTMLIFrameElement | null } = { current: null };
+  let noticeSeq = 0;
+
+  const host = new SimulatedHost({
+    moduleOrigin: config.moduleOrigin,
+    frameWindow: () => frame.current?.contentWindow ?? null,
+    answer: (call) => answerCall(call, values.get()),
+    secret: () => values.get().accessToken,
+    checkArguments: checkRequestArguments,
+    onModuleCall: (call) => {
+      if (!takeoverRequests.includes(call.method)) return;
+      const argument = call.arguments === null ? '' : ` (${JSON.stringify(call.arguments).slice(0, 120)})`;
+      const notice = {
+        seq: ++noticeSeq,
+        time: Date.now(),
+        method: call.method,
+        detail: (noticeTexts[call.method] ?? '') + argument,
+      };
+      notices.set((current) => [notice, ...current].slice(0, 5));
+    },
+  });
+
+  return {
+    config,
+    host,
+    values,
+    display,
+    notices,
+    frame,
+    reloadModule(patch = {}) {
+      host.moduleReloading();
+      notices.set([]);
+      display.set((current) => ({ ...current, ...patch, loadNumber: current.loadNumber + 1 }));
+    },
+  };
+}
