@@ -1,7 +1,15 @@
 // The frame of every screen: app bar, optional module menu, content with its
 // fallback, and the loading overlay. A screen describes its frame with these props.
 
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { QorAppBar } from '../controls/qor_app_bar';
 import { Module } from '../models/modules/module';
 import { Modules } from '../models/modules/modules';
@@ -38,6 +46,12 @@ export function defaultModules(): Modules {
   return new Modules([new Module(7, 0)]);
 }
 
+/** While loading, no tap or key reaches the content (besides `inert`, for engines without it). */
+function swallow(event: SyntheticEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 function Content({ build }: { build: () => ReactNode }): ReactNode {
   return build();
 }
@@ -50,6 +64,7 @@ export function BasePage(props: BasePageProps): ReactElement {
   const [modules, setModules] = useState(defaultModules);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuLoading, setMenuLoading] = useState(false);
+  const menuId = useId();
 
   // The user and the module list are asked for once, when the screen first shows.
   useEffect(() => {
@@ -87,12 +102,16 @@ export function BasePage(props: BasePageProps): ReactElement {
         title={props.title}
         showsBackIcon={props.showsBackIcon}
         showsModuleMenu={props.showsModuleMenu}
+        closesModule={closesModule}
+        menuOpen={menuOpen}
+        menuId={menuId}
         actions={props.actions ?? []}
         onMenuPressed={() => setMenuOpen((open) => !open)}
         onBackPressed={onBackIconPressed}
       />
       {props.showsModuleMenu && (
         <ModuleMenu
+          id={menuId}
           open={menuOpen}
           onClose={() => setMenuOpen(false)}
           modules={modules}
@@ -103,7 +122,13 @@ export function BasePage(props: BasePageProps): ReactElement {
         />
       )}
       <main className="page-body">
-        <div className="page-content" inert={loading}>
+        <div
+          className="page-content"
+          inert={loading}
+          aria-busy={loading || undefined}
+          onClickCapture={loading ? swallow : undefined}
+          onKeyDownCapture={loading ? swallow : undefined}
+        >
           {pageState.ready && (
             <ContentErrorBoundary>
               <Content build={props.buildContent} />

@@ -30,7 +30,8 @@ export const commandScreens = {
   swapShifts: (p: Flags & { shiftId: number; date: Date }): ReactElement => placeholder('SwapShiftsPage', p),
   swapShiftsApprove: (p: Flags & { timeScheduleSwapRequestId: number }): ReactElement =>
     placeholder('SwapShiftsApprovePage', p),
-  invoiceBlockPayment: (p: Flags & { invoiceId: number }): ReactElement => placeholder('InvoiceBlockPaymentPage', p),
+  invoiceBlockPayment: (p: Flags & { invoiceId: number }): ReactElement =>
+    placeholder('InvoiceBlockPaymentPage', p),
   salarySpecification: (p: Flags & { timePeriodId: number }): ReactElement =>
     placeholder('SalarySpecificationPage', p),
   salarySpecifications: (p: Flags): ReactElement => placeholder('SalarySpecificationsPage', p),

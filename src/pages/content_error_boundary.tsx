@@ -18,7 +18,7 @@ export class ContentErrorBoundary extends Component<{ children: ReactNode }, Sta
     if (this.state.failed) {
       return (
         <div className="page-content-fallback">
-          <QorText text={texts().errorRenderingPage} fontSize={19} />
+          <QorText text={texts().errorRenderingPage} size={19} />
         </div>
       );
     }

@@ -28,7 +28,7 @@ export function PlaceholderPage(props: {
       pageState={ready}
       buildContent={() => (
         <div className="placeholder-page" data-screen={props.screen}>
-          <QorText text={props.screen} fontSize={19} bold />
+          <QorText text={props.screen} size={19} bold />
           <dl>
             {Object.entries(props.values).map(([key, value]) => (
               <div key={key}>

@@ -50,7 +50,10 @@ type HostWindow = Window & {
 let transport: Transport | undefined;
 let callHandler: HostCallHandler | undefined;
 let nextCallId = 1;
-const pendingCalls = new Map<string, { resolve: (value: unknown) => void; reject: (error: unknown) => void }>();
+const pendingCalls = new Map<
+  string,
+  { resolve: (value: unknown) => void; reject: (error: unknown) => void }
+>();
 let removeWindowListener: (() => void) | undefined;
 
 function hostWindow(): HostWindow {
@@ -146,7 +149,8 @@ function receive(data: unknown): void {
     if (!pending) return;
     pendingCalls.delete(message.id);
     if ('result' in message) pending.resolve(message.result);
-    else if ('error' in message) pending.reject(new PlatformException(message.error.code, message.error.message));
+    else if ('error' in message)
+      pending.reject(new PlatformException(message.error.code, message.error.message));
     else pending.reject(new PlatformException('notImplemented', null));
     return;
   }
@@ -189,7 +193,11 @@ function parseMessage(text: string): HostMessage | undefined {
   const error = value.error;
   if (isRecord(error) && typeof error.code === 'string') {
     const message = typeof error.message === 'string' ? error.message : null;
-    return { type: 'reply', id: value.id, error: { code: error.code, message, details: error.details ?? null } };
+    return {
+      type: 'reply',
+      id: value.id,
+      error: { code: error.code, message, details: error.details ?? null },
+    };
   }
   return undefined;
 }

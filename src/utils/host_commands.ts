@@ -70,7 +70,10 @@ export const hostCommands: ReadonlyArray<readonly [string, CommandAction]> = [
       return commandScreens.informationDetails({ ...opened, compInformationId, sysInformationId });
     },
   ],
-  ['OrderTimeRegistration', (args) => commandScreens.orderRegisterTime({ ...opened, timeBlock: readTimeRow(args) })],
+  [
+    'OrderTimeRegistration',
+    (args) => commandScreens.orderRegisterTime({ ...opened, timeBlock: readTimeRow(args) }),
+  ],
   [
     'SwapShifts',
     (args) => {

@@ -59,7 +59,13 @@ const sentOnce = (): boolean => true;
 
 export const NativeUtil = {
   getUserInfo(): Promise<User> {
-    return request('getUserInfo', 'getUser', null, (reply) => User.fromJson(JSON.parse(expectString(reply))), User.empty());
+    return request(
+      'getUserInfo',
+      'getUser',
+      null,
+      (reply) => User.fromJson(JSON.parse(expectString(reply))),
+      User.empty(),
+    );
   },
 
   getWebserviceAddress(): Promise<string> {
@@ -79,7 +85,13 @@ export const NativeUtil = {
   },
 
   getModules(): Promise<Modules> {
-    return request('getModules', 'getModules', null, (r) => Modules.fromHostJson(expectString(r)), new Modules());
+    return request(
+      'getModules',
+      'getModules',
+      null,
+      (r) => Modules.fromHostJson(expectString(r)),
+      new Modules(),
+    );
   },
 
   getModulesCounter(): Promise<Modules> {

@@ -70,7 +70,9 @@ class ScreenNavigator {
 
   /** Starts over with `screen` alone, without completing anything; for the root and tests. */
   reset(screen?: ReactElement): void {
-    this.set(screen ? [{ key: `route${nextRouteKey++}`, screen, animated: false, complete: () => undefined }] : []);
+    this.set(
+      screen ? [{ key: `route${nextRouteKey++}`, screen, animated: false, complete: () => undefined }] : [],
+    );
   }
 
   private set(routes: Route[]): void {

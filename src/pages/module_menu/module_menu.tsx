@@ -20,6 +20,7 @@ import logoUrl from '../../../images/logo_splashscreen.png';
 const presenceRegistrationModuleId = 22;
 
 export interface ModuleMenuProps {
+  id: string;
   open: boolean;
   onClose: () => void;
   modules: Modules;
@@ -75,8 +76,14 @@ export function ModuleMenu(props: ModuleMenuProps): ReactElement {
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;
-    if (open && !element.open) element.showModal?.();
-    if (!open && element.open) element.close();
+    if (open && !element.open) {
+      if (typeof element.showModal === 'function') element.showModal();
+      else element.setAttribute('open', '');
+    }
+    if (!open && element.open) {
+      if (typeof element.close === 'function') element.close();
+      else element.removeAttribute('open');
+    }
   }, [open]);
 
   // Each opening refreshes the counters, then the company and the role while they are unknown.
@@ -106,6 +113,7 @@ export function ModuleMenu(props: ModuleMenuProps): ReactElement {
 
   return (
     <dialog
+      id={props.id}
       ref={dialog}
       className="module-menu"
       aria-label={accessibilityLabel('moduleMenu')}
@@ -125,7 +133,11 @@ export function ModuleMenu(props: ModuleMenuProps): ReactElement {
           <ul className="module-menu-list">
             {modules.list.map((module, index) => (
               <li key={`${module.moduleId}-${index}`}>
-                <button type="button" className="module-menu-row" onClick={() => onModuleTapped(module.moduleId)}>
+                <button
+                  type="button"
+                  className="module-menu-row"
+                  onClick={() => onModuleTapped(module.moduleId)}
+                >
                   <span className="module-menu-icon">
                     <ModuleIcon moduleId={module.moduleId} />
                   </span>
@@ -136,7 +148,11 @@ export function ModuleMenu(props: ModuleMenuProps): ReactElement {
             ))}
             <li className="module-menu-account" onClick={onClose}>
               <div className="module-menu-divider" />
-              <AccountBlock label={texts().role} value={role?.name ?? ''} onTap={() => void NativeUtil.goToChangeCompanyRole()} />
+              <AccountBlock
+                label={texts().role}
+                value={role?.name ?? ''}
+                onTap={() => void NativeUtil.goToChangeCompanyRole()}
+              />
               <AccountBlock
                 label={texts().company}
                 value={company?.name ?? ''}
