@@ -79,7 +79,8 @@ export class WorkerResponseReader {
   }
 }
 
-function createReadResponseWorker(): Worker {
+/** The background reader of answers, as a module worker. */
+export function createReadResponseWorker(): Worker {
   return new Worker(new URL('./read_response.worker.ts', import.meta.url), { type: 'module' });
 }
 

@@ -1,0 +1,4 @@
+// The bench page: every page half of a benchmark is imported here.
+import './response_reader_page';
+
+window.benchPageReady = true;

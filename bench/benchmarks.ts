@@ -1,0 +1,2 @@
+// Every benchmark, registered on import; the page halves are imported by bench_page.ts.
+import './response_reader_bench';
