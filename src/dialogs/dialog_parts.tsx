@@ -2,7 +2,7 @@
 // centred title.
 
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
-import { cssColor } from '../globals/colors_globals';
+import { cssColor, darkFlag, type PaletteColorName } from '../globals/colors_globals';
 import { toolkitTexts } from './toolkit_texts';
 
 /** The light "times" glyph in a grey circle; the button around it is a 44 px touch target. */
@@ -67,4 +67,17 @@ export function CenteredDialogHeader({
       </span>
     </div>
   );
+}
+
+/** A full-width line 1 high. */
+export function DialogDivider({ color }: { color: PaletteColorName }) {
+  return <div aria-hidden="true" className="qor-dialog-divider" style={{ background: cssColor(color) }} />;
+}
+
+/**
+ * The hint colour for placeholders on the card. The palette's hint grey is the card colour
+ * itself in the dark theme, so there a light grey stands in for it.
+ */
+export function hintColor(): string {
+  return darkFlag() ? '#D6D6D6' : cssColor('colorTextHint');
 }

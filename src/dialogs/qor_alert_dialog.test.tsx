@@ -134,7 +134,7 @@ describe('showError and showInformation', () => {
     await act(async () => {});
     const dialog = screen.getByRole('alertdialog', { name: 'Connection failed' });
     expect(within(dialog).queryByRole('heading')).toBeNull();
-    expect(dialog.querySelectorAll('[aria-hidden="true"][style*="height: 1px"]')).toHaveLength(0);
+    expect(dialog.querySelectorAll('.qor-dialog-divider')).toHaveLength(0);
     await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await expect(done).resolves.toBeUndefined();
   });
@@ -144,6 +144,8 @@ describe('showError and showInformation', () => {
     const dialog = screen.getByRole('alertdialog', { name: 'Information' });
     expect(dialog).toHaveAccessibleDescription('Saved');
     expect(within(dialog).getByRole('heading', { name: 'Information' })).toBeInTheDocument();
+    // One under the header, one between the text and the buttons.
+    expect(dialog.querySelectorAll('.qor-dialog-divider')).toHaveLength(2);
   });
 });
 

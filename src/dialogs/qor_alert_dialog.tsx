@@ -3,10 +3,11 @@
 
 import { Fragment, type ReactNode } from 'react';
 import { cssColor } from '../globals/colors_globals';
+import { QorText } from '../controls/qor_text';
 import { texts } from '../localization/app_localizations';
 import type { Place } from '../utils/place';
 import { showDialog, type DialogIds } from './dialog_layer';
-import { CenteredDialogHeader } from './dialog_parts';
+import { CenteredDialogHeader, DialogDivider } from './dialog_parts';
 
 export enum QorAlertDialogButtonType {
   primary = 'primary',
@@ -34,16 +35,13 @@ function fillInDefaultLabels(buttons: readonly QorAlertDialogButton[]): void {
   }
 }
 
-function MessageText({ text, id }: { text: string; id?: string }) {
+/** A message as a `QorText` of size 16; line breaks in the text are kept. */
+function MessageText({ text }: { text: string }) {
   return (
-    <p id={id} style={{ margin: 0, fontSize: 16, color: cssColor('colorText'), whiteSpace: 'pre-wrap' }}>
-      {text}
-    </p>
+    <div style={{ whiteSpace: 'pre-line' }}>
+      <QorText text={text} size={16} as="p" />
+    </div>
   );
-}
-
-function Divider({ color }: { color: 'colorBorderLight' | 'colorButtonSecondaryBorder' }) {
-  return <div aria-hidden="true" style={{ height: 1, background: cssColor(color), flex: 'none' }} />;
 }
 
 const buttonColors: Record<QorAlertDialogButtonType, { face: string; border: string }> = {
@@ -120,7 +118,7 @@ function QorAlertDialogCustom({
   return (
     <div className="qor-dialog-card">
       <CenteredDialogHeader title={title} titleId={ids.titleId} titleSize={16} onClose={onClose} />
-      {hasTitle && <Divider color="colorButtonSecondaryBorder" />}
+      {hasTitle && <DialogDivider color="colorButtonSecondaryBorder" />}
       <div className="qor-dialog-scroll">
         {/* Without a title the text itself names the dialog. */}
         <div
@@ -129,7 +127,7 @@ function QorAlertDialogCustom({
         >
           {content}
         </div>
-        {hasTitle && <Divider color="colorBorderLight" />}
+        {hasTitle && <DialogDivider color="colorBorderLight" />}
         {buttons.length > 0 && <ButtonGrid buttons={buttons} onPress={onButton} />}
       </div>
     </div>
@@ -250,13 +248,13 @@ export const QorAlertDialog = {
             <div style={{ paddingBottom: 16 }}>
               <MessageText text={text} />
             </div>
-            <Divider color="colorBorderLight" />
+            <DialogDivider color="colorBorderLight" />
           </>
         )}
         {items.map((item, index) => (
           <Fragment key={index}>
             {itemControl(item)}
-            <Divider color="colorBorderLight" />
+            <DialogDivider color="colorBorderLight" />
           </Fragment>
         ))}
       </div>

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocaleUtil } from '../../utils/locale_util';
+import { detachedPlace } from '../../utils/place';
+import { DialogLayer, dismissAllDialogs, handleSystemBackInDialogs } from '../dialog_layer';
+import { QorSingleSelectDialog } from './qor_single_select_dialog';
+
+interface Person {
+  id: number;
+  name: string;
+}
+
+const people: Person[] = [
+  { id: 1, name: 'Anna' },
+  { id: 2, name: 'Joanna' },
+  { id: 3, name: 'Bo' },
+];
+
+beforeEach(() => {
+  LocaleUtil.setLanguageCode('en');
+  render(<DialogLayer />);
+});
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+});
+
+function open(showFilter: boolean): Promise<Person | undefined> {
+  let answer!: Promise<Person | undefined>;
+  act(() => {
+    answer = new QorSingleSelectDialog(
+      detachedPlace,
+      people,
+      'Select employee',
+      (p) => p.name,
+      showFilter,
+    ).show();
+  });
+  return answer;
+}
+
+function shownNames(): string[] {
+  const dialog = screen.getByRole('dialog', { name: 'Select employee' });
+  return within(dialog)
+    .queryAllByRole('listitem')
+    .map((row) => row.textContent ?? '');
+}
+
+describe('QorSingleSelectDialog', () => {
+  it('answers the tapped record', async () => {
+    const user = userEvent.setup();
+    const answer = open(false);
+    expect(shownNames()).toEqual(['Anna', 'Joanna', 'Bo']);
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Joanna' }));
+    await expect(answer).resolves.toEqual({ id: 2, name: 'Joanna' });
+  });
+
+  it.each([
+    ['the x', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'a tap outside',
+      () => {
+        const dialog = screen.getByRole('dialog');
+        fireEvent.pointerDown(dialog);
+        fireEvent.click(dialog);
+      },
+    ],
+    ['the back action', () => handleSystemBackInDialogs()],
+  ])('answers none when closed with %s', async (_, closeIt) => {
+    const answer = open(false);
+    act(() => void closeIt());
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('filters on the text ignoring case; no match shows an empty list; clearing shows all', async () => {
+    const user = userEvent.setup();
+    const answer = open(true);
+    const filter = screen.getByRole('searchbox', { name: 'Filter' });
+    await user.type(filter, 'ANN');
+    expect(shownNames()).toEqual(['Anna', 'Joanna']);
+    await user.clear(filter);
+    await user.type(filter, 'xyz');
+    expect(shownNames()).toEqual([]);
+    await user.clear(filter);
+    expect(shownNames()).toEqual(['Anna', 'Joanna', 'Bo']);
+    await user.click(screen.getByRole('button', { name: 'Bo' }));
+    await expect(answer).resolves.toEqual({ id: 3, name: 'Bo' });
+  });
+
+  it('puts dividers between the rows, not under the last', () => {
+    void open(false);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => row.querySelectorAll('.qor-dialog-divider').length)).toEqual([1, 1, 0]);
+  });
+});
