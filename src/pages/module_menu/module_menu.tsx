@@ -10,6 +10,7 @@ import type { User } from '../../models/user';
 import type { UserCompany } from '../../models/user_company/user_company';
 import type { UserCompanyRole } from '../../models/user_company_role/user_company_role';
 import { Network } from '../../network/network';
+import { NetworkCallStatus } from '../../network/network_call_status';
 import { ExternalAppUtil } from '../../utils/external_app_util';
 import { NativeUtil } from '../../utils/native_util';
 import { usePlace, type Place } from '../../utils/place';
@@ -39,14 +40,16 @@ function knowsCompanyAndRole(user: User): boolean {
 async function loadCompany(place: Place, user: User): Promise<UserCompany | undefined> {
   if (!knowsCompanyAndRole(user)) return undefined;
   const response = await new Network(place).getCompaniesForUser();
-  if (!place.mounted || response.status !== 'success' || response.message !== '') return undefined;
+  if (!place.mounted || response.status !== NetworkCallStatus.success || response.message !== '')
+    return undefined;
   return response.value.list.find((company) => company.companyId === user.companyId);
 }
 
 async function loadRole(place: Place, user: User): Promise<UserCompanyRole | undefined> {
   if (!knowsCompanyAndRole(user)) return undefined;
   const response = await new Network(place).getRolesForUserCompany(user.companyId);
-  if (!place.mounted || response.status !== 'success' || response.message !== '') return undefined;
+  if (!place.mounted || response.status !== NetworkCallStatus.success || response.message !== '')
+    return undefined;
   return response.value.list.find((role) => role.roleId === user.roleId);
 }
 
