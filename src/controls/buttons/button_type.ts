@@ -1,0 +1,6 @@
+/** The looks of `QorActionButton`. */
+export enum ButtonType {
+  primary = 'primary',
+  secondary = 'secondary',
+  cancel = 'cancel',
+}
