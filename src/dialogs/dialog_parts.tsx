@@ -3,12 +3,18 @@
 
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { cssColor, darkFlag, type PaletteColorName } from '../globals/colors_globals';
-import { toolkitTexts } from './toolkit_texts';
+import { QorDivider } from '../controls/qor_divider';
+import { accessibilityLabel } from '../localization/accessibility_labels';
 
 /** The light "times" glyph in a grey circle; the button around it is a 44 px touch target. */
 export function DialogCloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" className="qor-dialog-close" aria-label={toolkitTexts().close} onClick={onClose}>
+    <button
+      type="button"
+      className="qor-dialog-close"
+      aria-label={accessibilityLabel('close')}
+      onClick={onClose}
+    >
       <span className="qor-dialog-close__circle" aria-hidden="true">
         <XIcon size={16} weight="light" />
       </span>
@@ -71,7 +77,11 @@ export function CenteredDialogHeader({
 
 /** A full-width line 1 high. */
 export function DialogDivider({ color }: { color: PaletteColorName }) {
-  return <div aria-hidden="true" className="qor-dialog-divider" style={{ background: cssColor(color) }} />;
+  return (
+    <div className="qor-dialog-divider">
+      <QorDivider color={cssColor(color)} />
+    </div>
+  );
 }
 
 /**

@@ -2,7 +2,9 @@
 // button, a content area and a grid of buttons, two to a row.
 
 import { Fragment, type ReactNode } from 'react';
-import { cssColor } from '../globals/colors_globals';
+import { ButtonType } from '../controls/buttons/button_type';
+import { IconType } from '../controls/buttons/icon_type';
+import { QorActionButton } from '../controls/buttons/qor_action_button';
 import { QorText } from '../controls/qor_text';
 import { texts } from '../localization/app_localizations';
 import type { Place } from '../utils/place';
@@ -44,35 +46,11 @@ function MessageText({ text }: { text: string }) {
   );
 }
 
-const buttonColors: Record<QorAlertDialogButtonType, { face: string; border: string }> = {
-  primary: { face: cssColor('colorButtonPrimary'), border: cssColor('colorTextLink') },
-  secondary: { face: cssColor('colorTextNavigationBar'), border: cssColor('colorButtonSecondaryBorder') },
-  cancel: { face: cssColor('colorTextNavigationBar'), border: cssColor('colorButtonCancelBorder') },
+const buttonTypes: Record<QorAlertDialogButtonType, ButtonType> = {
+  primary: ButtonType.primary,
+  secondary: ButtonType.secondary,
+  cancel: ButtonType.cancel,
 };
-
-function AlertButton({ button, onPress }: { button: QorAlertDialogButton; onPress: () => void }) {
-  const colors = buttonColors[button.type];
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        width: '100%',
-        minHeight: 44,
-        padding: 16,
-        borderRadius: 32,
-        border: `1px solid ${colors.border}`,
-        background: colors.face,
-        color: cssColor('colorTextActionButton'),
-        fontSize: 16,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      {button.text}
-    </button>
-  );
-}
 
 /** Buttons two to a row in list order; an odd last button takes a row of its own. */
 function ButtonGrid({
@@ -91,7 +69,13 @@ function ButtonGrid({
         const alone = index === buttons.length - 1 && buttons.length % 2 === 1;
         return (
           <div key={index} style={{ gridColumn: alone ? '1 / -1' : undefined, minWidth: 0 }}>
-            <AlertButton button={button} onPress={() => onPress(button)} />
+            <QorActionButton
+              text={button.text}
+              buttonType={buttonTypes[button.type]}
+              iconType={IconType.none}
+              onPressed={() => onPress(button)}
+              fullWidth
+            />
           </div>
         );
       })}

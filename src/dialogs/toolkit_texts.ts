@@ -1,11 +1,10 @@
-// Labels of the standard dialog parts (close button, date and time pickers) that the module's
-// catalogue does not hold, in the module's four languages.
+// Labels of the date and time pickers that the module's catalogue does not hold, in the
+// module's four languages.
 
 import type { LanguageCode } from '../localization/language';
 import { LocaleUtil } from '../utils/locale_util';
 
 export interface ToolkitTexts {
-  readonly close: string;
   readonly selectDate: string;
   readonly selectTime: string;
   readonly hour: string;
@@ -14,22 +13,19 @@ export interface ToolkitTexts {
 
 const toolkitTextsByLanguage: Readonly<Record<LanguageCode, ToolkitTexts>> = {
   en: {
-    close: 'Close',
     selectDate: 'Select date',
     selectTime: 'Select time',
     hour: 'Hour',
     minute: 'Minute',
   },
-  sv: { close: 'Stäng', selectDate: 'Välj datum', selectTime: 'Välj tid', hour: 'Timme', minute: 'Minut' },
+  sv: { selectDate: 'Välj datum', selectTime: 'Välj tid', hour: 'Timme', minute: 'Minut' },
   nb: {
-    close: 'Lukk',
     selectDate: 'Velg dato',
     selectTime: 'Velg tidspunkt',
     hour: 'Time',
     minute: 'Minutt',
   },
   fi: {
-    close: 'Sulje',
     selectDate: 'Valitse päivämäärä',
     selectTime: 'Valitse aika',
     hour: 'Tunti',
