@@ -3,6 +3,7 @@
 
 import type { ReactElement } from 'react';
 import type { ProjectTimeBlock } from '../models/billing/project_time_block';
+import { InformationDetailsPage } from './information/information_details_page';
 import { PlaceholderPage } from './placeholder_page';
 
 interface Flags {
@@ -23,8 +24,9 @@ function placeholder(screen: string, values: object): ReactElement {
 }
 
 export const commandScreens = {
-  informationDetails: (p: Flags & { compInformationId: number; sysInformationId: number }): ReactElement =>
-    placeholder('InformationDetailsPage', p),
+  informationDetails: (p: Flags & { compInformationId: number; sysInformationId: number }): ReactElement => (
+    <InformationDetailsPage moduleStart={false} {...p} />
+  ),
   orderRegisterTime: (p: Flags & { timeBlock: ProjectTimeBlock }): ReactElement =>
     placeholder('OrderRegisterTimePage', p),
   swapShifts: (p: Flags & { shiftId: number; date: Date }): ReactElement => placeholder('SwapShiftsPage', p),
