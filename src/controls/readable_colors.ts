@@ -1,4 +1,4 @@
-import { cssColor } from '../globals/colors_globals';
+import { cssColor, darkFlag } from '../globals/colors_globals';
 
 // A few palette colours are too faint for text on the screen background (the hint grey on
 // the dark background, the link blue and the error red on white). Text in those colours is
@@ -20,4 +20,12 @@ const readableVariants: ReadonlyMap<string, string> = new Map([
 /** The colour to draw text in: `color` itself, or its readable variant for the faint ones. */
 export function readableTextColor(color: string): string {
   return readableVariants.get(color) ?? color;
+}
+
+/**
+ * The hint grey on a field. In the dark theme the field's background is that same grey, so
+ * the hint is drawn as a muted form of the text colour there instead.
+ */
+export function inputHintColor(): string {
+  return darkFlag() ? `color-mix(in srgb, ${cssColor('colorTextHint')} 15%, ${cssColor('colorText')})` : cssColor('colorTextHint');
 }

@@ -1,0 +1,152 @@
+// One tab of the information screen: the messages of one kind, grouped by folder.
+
+import { Info } from '@phosphor-icons/react';
+import { useCallback, useReducer, useRef, type ReactElement } from 'react';
+import { argb, colorText, colorTextGreen } from '../../../globals/colors_globals';
+import type { Information } from '../../../models/information/information';
+import { Informations } from '../../../models/information/informations';
+import { InformationsType } from '../../../models/information/informations_type';
+import { Network } from '../../../network/network';
+import { InformationDetailsPage } from '../../../pages/information/information_details_page';
+import { useAfterFirstFrame } from '../../../pages/use_after_first_frame';
+import { NavigationUtil } from '../../../utils/navigation_util';
+import { usePlace, type Place } from '../../../utils/place';
+import { QorListData } from '../../listview/qor_list_data';
+import { QorListSettings } from '../../listview/qor_list_settings';
+import { QorListView } from '../../listview/qor_list_view';
+import { QorText } from '../../qor_text';
+
+export interface InformationsWidgetProps {
+  /** Told true while this tab's call runs, then false. */
+  onLoading: (loading: boolean) => void;
+  type: InformationsType;
+}
+
+const listSettings = new QorListSettings({
+  sectionsExpandable: true,
+  updateSelection: true,
+  selectable: false,
+  showSections: true,
+  dividerAboveFirstSection: false,
+});
+
+/** Severity 1 green, 2 orange, 3 red; anything else the text colour. */
+export function getColor(severity: number): string {
+  switch (severity) {
+    case 1:
+      return colorTextGreen();
+    case 2:
+      return argb('FFFF832B');
+    case 3:
+      return argb('FFEC3641');
+    default:
+      return colorText();
+  }
+}
+
+function load(place: Place, type: InformationsType) {
+  const network = new Network(place);
+  switch (type) {
+    case InformationsType.unread:
+      return network.getUnreadInformations();
+    case InformationsType.company:
+      return network.getCompanyInformations();
+    case InformationsType.sys:
+      return network.getSysInformations();
+  }
+}
+
+/** The grouped list of one tab: sections by folder, titled with the folder and its count. */
+export interface InformationSections {
+  listData: QorListData;
+  /** Section id (the first message's id) to its title, e.g. "Personal (3) ". */
+  titles: Map<number, string>;
+}
+
+/**
+ * Groups messages by their exact folder text, in list order; the first section is open.
+ * The titles are kept apart from the messages, so that grouping the same list again
+ * (after a failed reload) gives the same sections.
+ */
+export function createSectionData(informations: readonly Information[]): InformationSections {
+  const listData = new QorListData();
+  const titles = new Map<number, string>();
+  const handled = new Set<string>();
+  for (const information of informations) {
+    if (handled.has(information.folder)) continue;
+    handled.add(information.folder);
+    const ids = informations.filter((other) => other.folder === information.folder).map((other) => other.id);
+    titles.set(information.id, `${information.folder} (${ids.length}) `);
+    listData.setSection(titles.size === 1, ids, information.id);
+  }
+  return { listData, titles };
+}
+
+export function InformationsWidget({ onLoading, type }: InformationsWidgetProps): ReactElement {
+  const place = usePlace();
+  const informations = useRef(new Informations());
+  const sections = useRef<InformationSections>({ listData: new QorListData(), titles: new Map() });
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const getInformations = useCallback(
+    async (showLoading = true): Promise<void> => {
+      if (!place.mounted) return;
+      if (showLoading) onLoading(true);
+      const response = await load(place, type);
+      if (place.mounted) {
+        if (!response.handleError(place)) informations.current = response.value;
+        sections.current = createSectionData(informations.current.list);
+        redraw();
+      }
+      if (showLoading) onLoading(false);
+    },
+    [place, type, onLoading],
+  );
+
+  useAfterFirstFrame(() => void getInformations());
+
+  const find = (id: number) => informations.current.list.find((information) => information.id === id);
+
+  const rowTapped = async (_sectionId: number, rowId: number): Promise<void> => {
+    const information = find(rowId);
+    if (!information) return;
+    const compInformationId = information.type === 1 ? information.id : 0;
+    const sysInformationId = information.type === 2 ? information.id : 0;
+    const readDate = await NavigationUtil.pushPage(
+      place,
+      <InformationDetailsPage
+        openedFromHost={false}
+        moduleStart={false}
+        compInformationId={compInformationId}
+        sysInformationId={sysInformationId}
+      />,
+    );
+    if (type === InformationsType.unread && readDate instanceof Date && place.mounted) {
+      information.readDate = readDate;
+      redraw();
+    }
+  };
+
+  return (
+    <QorListView
+      settings={listSettings}
+      listData={sections.current.listData}
+      sectionText={(sectionId) => sections.current.titles.get(sectionId)}
+      rowBuilder={(_sectionId, rowId) => {
+        const information = find(rowId);
+        return information ? <InformationRow information={information} /> : undefined;
+      }}
+      onRowTap={(sectionId, rowId) => void rowTapped(sectionId, rowId)}
+      onRefresh={() => getInformations(false)}
+    />
+  );
+}
+
+function InformationRow({ information }: { information: Information }): ReactElement {
+  return (
+    <div className="information-row">
+      <Info size={18} weight="regular" color={getColor(information.severity)} aria-hidden />
+      <QorText text={information.title} size={13} bold={information.readDate === undefined} />
+    </div>
+  );
+}
