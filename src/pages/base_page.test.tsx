@@ -73,8 +73,8 @@ describe('first screen', () => {
   it('shows a command screen alone, and two commands leave only the second', async () => {
     await renderApp();
     expect((await host.call('EmployeeUserSettings')).result).toBe('success');
-    expect((await host.call('InformationsModule')).result).toBe('success');
-    await screen.findByText('InformationsPage', { selector: '[data-screen] *' });
+    expect((await host.call('SalarySpecificationsModule')).result).toBe('success');
+    await screen.findByText('SalarySpecificationsPage', { selector: '[data-screen] *' });
     expect(navigator.snapshot()).toHaveLength(1);
     expect(screen.queryByText('EmployeeUserSettingsPage')).not.toBeInTheDocument();
   });
