@@ -2,7 +2,7 @@
 // centred title.
 
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
-import { cssColor, darkFlag, type PaletteColorName } from '../globals/colors_globals';
+import { cssColor, type PaletteColorName } from '../globals/colors_globals';
 import { QorDivider } from '../controls/qor_divider';
 import { accessibilityLabel } from '../localization/accessibility_labels';
 
@@ -82,12 +82,4 @@ export function DialogDivider({ color }: { color: PaletteColorName }) {
       <QorDivider color={cssColor(color)} />
     </div>
   );
-}
-
-/**
- * The hint colour for placeholders on the card. The palette's hint grey is the card colour
- * itself in the dark theme, so there a light grey stands in for it.
- */
-export function hintColor(): string {
-  return darkFlag() ? '#D6D6D6' : cssColor('colorTextHint');
 }

@@ -4,12 +4,13 @@ import { useId, useState } from 'react';
 import { ButtonType } from '../../controls/buttons/button_type';
 import { QorActionButton } from '../../controls/buttons/qor_action_button';
 import { QorCheckboxButton } from '../../controls/buttons/qor_checkbox_button';
+import { QorSearch } from '../../controls/qor_search';
 import { QorText } from '../../controls/qor_text';
 import { cssColor } from '../../globals/colors_globals';
 import { texts } from '../../localization/app_localizations';
 import type { Place } from '../../utils/place';
 import { showDialog, type DialogIds } from '../dialog_layer';
-import { CenteredDialogHeader, DialogDivider, hintColor } from '../dialog_parts';
+import { CenteredDialogHeader, DialogDivider } from '../dialog_parts';
 import { holdsItem, type MutliSelectItem } from './mutli_select_item';
 import { filterByText } from './qor_single_select_dialog';
 
@@ -41,47 +42,11 @@ export function checkBoxChanged(
   return value ? [...without, item] : without;
 }
 
-function SearchBox({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+/** The search of the dialog, framed in the secondary border colour. */
+function SearchBox({ onChange }: { onChange: (value: string) => void }) {
   return (
-    <div
-      style={{
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        border: `1px solid ${cssColor('colorButtonSecondaryBorder')}`,
-        borderRadius: 32,
-        background: cssColor('colorInputBackground'),
-        minWidth: 0,
-      }}
-    >
-      <input
-        className="qor-dialog-filter"
-        type="search"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        placeholder={texts().filterSearch}
-        aria-label={texts().filterSearch}
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="none"
-        spellCheck={false}
-        enterKeyHint="search"
-        style={{
-          width: '100%',
-          height: '100%',
-          minWidth: 0,
-          boxSizing: 'border-box',
-          padding: '0 16px',
-          border: 0,
-          borderRadius: 32,
-          background: 'transparent',
-          color: cssColor('colorText'),
-          fontFamily: 'inherit',
-          fontSize: 16,
-          ['--qor-placeholder-color' as string]: hintColor(),
-        }}
-      />
+    <div style={{ minWidth: 0, ['--color-input-border' as string]: cssColor('colorButtonSecondaryBorder') }}>
+      <QorSearch onChanged={onChange} />
     </div>
   );
 }
@@ -174,7 +139,7 @@ function MultiSelectContent({
             textAfter={texts().selectAll}
           />
         </span>
-        <SearchBox value={search} onChange={setSearch} />
+        <SearchBox onChange={setSearch} />
       </div>
       <div className="qor-dialog-scroll">
         {shownItems.length > 0 && (

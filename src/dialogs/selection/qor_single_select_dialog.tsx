@@ -2,11 +2,12 @@
 
 import { useState } from 'react';
 import { QorText } from '../../controls/qor_text';
+import { inputHintColor } from '../../controls/readable_colors';
 import { cssColor } from '../../globals/colors_globals';
 import { texts } from '../../localization/app_localizations';
 import type { Place } from '../../utils/place';
 import { showDialog, type DialogIds } from '../dialog_layer';
-import { CenteredDialogHeader, DialogDivider, hintColor } from '../dialog_parts';
+import { CenteredDialogHeader, DialogDivider } from '../dialog_parts';
 
 /** The records whose text contains `filter`, ignoring case, in their order. */
 export function filterByText<T>(items: readonly T[], text: (item: T) => string, filter: string): T[] {
@@ -51,7 +52,7 @@ function FilterLine({ value, onChange }: { value: string; onChange: (value: stri
             fontFamily: 'inherit',
             fontSize: 16,
             textAlign: 'center',
-            ['--qor-placeholder-color' as string]: hintColor(),
+            ['--qor-placeholder-color' as string]: inputHintColor(),
           }}
         />
       </div>
