@@ -31,14 +31,17 @@ describe('readResponse', () => {
   });
 
   it('keeps names with their prefix and joins text and CDATA', () => {
-    const body = '<s:Envelope xmlns:s="urn:x"><s:Body><T>one <![CDATA[<two>]]> three</T></s:Body></s:Envelope>';
+    const body =
+      '<s:Envelope xmlns:s="urn:x"><s:Body><T>one <![CDATA[<two>]]> three</T></s:Body></s:Envelope>';
     const document = documentOf(readResponse(utf8(body), null));
     expect(document.root.firstDescendant('s:Body')?.firstChild('T')?.innerText).toBe('one <two> three');
   });
 
   it('reads a body without charset, or with an unknown one, as ISO 8859-1', () => {
     for (const contentType of ['text/xml', 'text/xml; charset=x-unknown-1']) {
-      expect(documentOf(readResponse(latin1('<R>Åsa Öberg</R>'), contentType)).root.innerText).toBe('Åsa Öberg');
+      expect(documentOf(readResponse(latin1('<R>Åsa Öberg</R>'), contentType)).root.innerText).toBe(
+        'Åsa Öberg',
+      );
     }
   });
 
@@ -52,6 +55,9 @@ describe('readResponse', () => {
       utf8('<!DOCTYPE R [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;">]><R>&b;</R>'),
     ],
   ])('gives an error without text for %s', (_case, body) => {
-    expect(readResponse(body, 'text/xml; charset=utf-8')).toEqual({ status: NetworkCallStatus.error, message: '' });
+    expect(readResponse(body, 'text/xml; charset=utf-8')).toEqual({
+      status: NetworkCallStatus.error,
+      message: '',
+    });
   });
 });

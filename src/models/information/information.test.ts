@@ -28,7 +28,13 @@ it('reads every "Info" and each field from its first element at any depth', () =
   const list = Informations.fromXmlElement(infos.documentElement).list;
   expect(list.map((information) => information.id)).toEqual([12, 13]);
   const first = list[0];
-  expect(first).toMatchObject({ type: 1, severity: 3, title: 'Fire drill', shortText: 'Today', folder: 'Safety' });
+  expect(first).toMatchObject({
+    type: 1,
+    severity: 3,
+    title: 'Fire drill',
+    shortText: 'Today',
+    folder: 'Safety',
+  });
   expect(first.text).toBe('See https://example.test');
   expect(first.date).toEqual(new Date(2024, 2, 5, 8, 30));
   expect(first.readDate).toBeUndefined();
@@ -54,7 +60,11 @@ it('gives the host the eleven keys in order and reads them back', () => {
     'answerDate',
     'needsConfirmation',
   ]);
-  expect(json).toMatchObject({ date: '2024-03-05T08:30:00', readDate: '2024-03-06T09:00:05', answerDate: '' });
+  expect(json).toMatchObject({
+    date: '2024-03-05T08:30:00',
+    readDate: '2024-03-06T09:00:05',
+    answerDate: '',
+  });
   expect(Information.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(information);
 });
 
