@@ -1,0 +1,94 @@
+// Switchable failures for tests: an HTTP status, a business error message, a
+// delay, or an answer that is not well-formed, for one operation or for all.
+
+export interface FaultSpec {
+  /** The operation name, or "*" for every operation. */
+  operation: string;
+  /** Answer with this HTTP status and no result. */
+  status?: number;
+  /** Answer 200 with this text in an "ErrorMessage" element. */
+  errorMessage?: string;
+  /** Wait this long before answering (the fault's other effects, if any, follow). */
+  delayMs?: number;
+  /** Answer 200 with a body that is not well-formed XML once unescaped. */
+  malformed?: boolean;
+  /** Remove the fault after it has been applied once. */
+  once?: boolean;
+}
+
+export interface Fault extends FaultSpec {
+  id: number;
+}
+
+export class FaultSpecError extends Error {}
+
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+/** Checks a fault given as JSON by a test or the control API. */
+export function parseFaultSpec(value: unknown): FaultSpec {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new FaultSpecError('A fault is a JSON object.');
+  }
+  const input = value as Record<string, unknown>;
+  const fault: FaultSpec = { operation: '' };
+  if (typeof input.operation !== 'string' || input.operation.trim() === '') {
+    throw new FaultSpecError('"operation" must name an operation or be "*".');
+  }
+  fault.operation = input.operation.trim();
+  if (input.status !== undefined) {
+    if (!Number.isInteger(input.status) || (input.status as number) < 100 || (input.status as number) > 599) {
+      throw new FaultSpecError('"status" must be an HTTP status code.');
+    }
+    fault.status = input.status as number;
+  }
+  if (input.errorMessage !== undefined) {
+    if (typeof input.errorMessage !== 'string') throw new FaultSpecError('"errorMessage" must be a text.');
+    fault.errorMessage = input.errorMessage;
+  }
+  if (input.delayMs !== undefined) {
+    const delay = input.delayMs;
+    if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0 || delay > MAX_DELAY_MS) {
+      throw new FaultSpecError(`"delayMs" must be between 0 and ${MAX_DELAY_MS}.`);
+    }
+    fault.delayMs = delay;
+  }
+  for (const flag of ['malformed', 'once'] as const) {
+    if (input[flag] !== undefined) {
+      if (typeof input[flag] !== 'boolean') throw new FaultSpecError(`"${flag}" must be true or false.`);
+      fault[flag] = input[flag];
+    }
+  }
+  return fault;
+}
+
+export class FaultRegistry {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): Fault {
+    const fault = { ...parseFaultSpec(spec), id: this.nextId++ };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  /**
+   * The fault for an operation, if any: the newest one naming it, else the
+   * newest "*" one. A "once" fault is removed as it is taken.
+   */
+  take(operation: string): Fault | undefined {
+    const newestFirst = [...this.faults].reverse();
+    const fault =
+      newestFirst.find((candidate) => candidate.operation === operation) ??
+      newestFirst.find((candidate) => candidate.operation === '*');
+    if (fault?.once) this.faults = this.faults.filter((candidate) => candidate !== fault);
+    return fault ? { ...fault } : undefined;
+  }
+}

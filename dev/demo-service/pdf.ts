@@ -1,0 +1,101 @@
+// A minimal PDF 1.4 writer: one A4 page of text lines in the standard Helvetica
+// fonts, with a correct cross-reference table. Enough for salary slips.
+
+export interface PdfLine {
+  text: string;
+  /** Drawn in the right column of the same line (amounts). */
+  right?: string;
+  bold?: boolean;
+  /** Font size in points, 11 when not given. */
+  size?: number;
+  /** Extra space above the line, in points. */
+  spaceBefore?: number;
+}
+
+export interface PdfDocument {
+  title: string;
+  lines: PdfLine[];
+}
+
+const PAGE_WIDTH = 595;
+const PAGE_HEIGHT = 842;
+const LEFT_MARGIN = 56;
+const RIGHT_COLUMN = 400;
+const TOP_MARGIN = 64;
+
+/** WinAnsi codes of the characters outside Latin-1 that texts may use. */
+const WIN_ANSI_EXTRAS: Readonly<Record<string, number>> = {
+  '€': 0x80,
+  '‚': 0x82,
+  '„': 0x84,
+  '…': 0x85,
+  '‘': 0x91,
+  '’': 0x92,
+  '“': 0x93,
+  '”': 0x94,
+  '•': 0x95,
+  '–': 0x96,
+  '—': 0x97,
+};
+
+/** A PDF string literal in WinAnsi encoding, one character per byte. */
+function pdfString(text: string): string {
+  let encoded = '';
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0x3f;
+    const byte =
+      WIN_ANSI_EXTRAS[char] ??
+      ((code >= 0x20 && code < 0x7f) || (code >= 0xa0 && code <= 0xff) ? code : 0x3f);
+    const single = String.fromCharCode(byte);
+    encoded += single === '(' || single === ')' || single === '\\' ? '\\' + single : single;
+  }
+  return `(${encoded})`;
+}
+
+function contentStream(lines: PdfLine[]): string {
+  const operations: string[] = [];
+  let y = PAGE_HEIGHT - TOP_MARGIN;
+  for (const line of lines) {
+    const size = line.size ?? 11;
+    y -= (line.spaceBefore ?? 0) + size * 1.45;
+    const font = line.bold ? '/F2' : '/F1';
+    operations.push(
+      `BT ${font} ${size} Tf 1 0 0 1 ${LEFT_MARGIN} ${y.toFixed(1)} Tm ${pdfString(line.text)} Tj ET`,
+    );
+    if (line.right !== undefined) {
+      operations.push(
+        `BT ${font} ${size} Tf 1 0 0 1 ${RIGHT_COLUMN} ${y.toFixed(1)} Tm ${pdfString(line.right)} Tj ET`,
+      );
+    }
+  }
+  return operations.join('\n');
+}
+
+/** The bytes of a one-page PDF document. */
+export function writePdf(document: PdfDocument): Uint8Array {
+  const stream = contentStream(document.lines);
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
+      '/Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    `<< /Title ${pdfString(document.title)} /Producer (Demo business service) >>`,
+  ];
+
+  // Every character above is one byte (latin1), so string lengths are byte offsets.
+  let body = '%PDF-1.4\n%\u00e2\u00e3\u00cf\u00d3\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xrefOffset = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\n`;
+  body += `startxref\n${xrefOffset}\n%%EOF\n`;
+  return new Uint8Array(Buffer.from(body, 'latin1'));
+}
