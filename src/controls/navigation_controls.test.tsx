@@ -1,0 +1,104 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { QorArrowsLeftRight } from './qor_arrows_left_right';
+import { QorDateSelectorArrows, decreaseDate, increaseDate } from './qor_date_selector_arrows';
+import { QorTopPager } from './qor_top_pager';
+
+describe('QorDateSelectorArrows', () => {
+  const march10 = new Date(2025, 2, 10, 0, 0);
+
+  it('steps exactly 24 hours back and forward', async () => {
+    const onDateChanged = vi.fn();
+    render(
+      <QorDateSelectorArrows date={march10} onDateChanged={onDateChanged} content="10 March" pickDate={vi.fn()} />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    const [[back], [forward]] = onDateChanged.mock.calls as [[Date], [Date]];
+    expect(back.getTime()).toBe(march10.getTime() - 86_400_000);
+    expect(forward.getTime()).toBe(march10.getTime() + 86_400_000);
+    expect(decreaseDate(increaseDate(march10))).toEqual(march10);
+  });
+
+  it('opens the picker at its date from the middle and hands on a picked date only', async () => {
+    const onDateChanged = vi.fn();
+    const picked = new Date(2025, 4, 1);
+    const pickDate = vi.fn().mockResolvedValueOnce(undefined).mockResolvedValueOnce(picked);
+    render(<QorDateSelectorArrows date={march10} onDateChanged={onDateChanged} content="10 March" pickDate={pickDate} />);
+    await userEvent.click(screen.getByText('10 March'));
+    expect(pickDate).toHaveBeenCalledWith(march10);
+    expect(onDateChanged).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('10 March'));
+    expect(onDateChanged).toHaveBeenCalledWith(picked);
+  });
+});
+
+describe('QorArrowsLeftRight', () => {
+  const periods = ['January', 'February', 'March'];
+  const arrows = (items: string[], selected: string, onSelected = vi.fn()) => (
+    <QorArrowsLeftRight
+      items={items}
+      selected={selected}
+      isSame={(a, b) => a === b}
+      contentBuilder={(item) => item}
+      onSelected={onSelected}
+      onTap={vi.fn()}
+    />
+  );
+  const shownArrows = () => screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
+
+  it.each([
+    ['the first record', periods, 'January', ['Next']],
+    ['a middle record', periods, 'February', ['Previous', 'Next']],
+    ['the last record', periods, 'March', ['Previous']],
+    ['a record not in the list', periods, 'May', []],
+    ['a single record', ['January'], 'January', []],
+  ])('on %s shows %j', (_name, items, selected, expected) => {
+    render(arrows(items, selected));
+    expect(shownArrows().filter((label) => label !== null)).toEqual(expected);
+  });
+
+  it('hands the neighbouring records to onSelected', async () => {
+    const onSelected = vi.fn();
+    render(arrows(periods, 'February', onSelected));
+    await userEvent.click(screen.getByRole('button', { name: 'Previous' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(onSelected.mock.calls).toEqual([['January'], ['March']]);
+  });
+});
+
+describe('QorTopPager', () => {
+  const pager = (onPageChanged = vi.fn()) => (
+    <QorTopPager
+      tabs={['New', 'Internal', 'System']}
+      pages={[<p key="a">page A</p>, <p key="b">page B</p>, <p key="c">page C</p>]}
+      onPageChanged={onPageChanged}
+    />
+  );
+
+  it('starts on the first tab, and a tab tap shows and reports its page', async () => {
+    const onPageChanged = vi.fn();
+    render(pager(onPageChanged));
+    expect(screen.getByRole('tab', { name: 'New' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'New' })).toHaveTextContent('page A');
+    await userEvent.click(screen.getByRole('tab', { name: 'System' }));
+    expect(screen.getByRole('tab', { name: 'System' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('page C').parentElement).not.toHaveAttribute('inert');
+    expect(screen.getByText('page A').parentElement).toHaveAttribute('inert');
+    expect(onPageChanged).toHaveBeenCalledWith(2);
+  });
+
+  it('moves between tabs with the arrow keys, Home and End, keeping one tab in the tab order', async () => {
+    const onPageChanged = vi.fn();
+    render(pager(onPageChanged));
+    await userEvent.tab();
+    expect(screen.getByRole('tab', { name: 'New' })).toHaveFocus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(screen.getByRole('tab', { name: 'Internal' })).toHaveFocus();
+    await userEvent.keyboard('{End}{ArrowRight}{Home}{ArrowLeft}');
+    expect(screen.getByRole('tab', { name: 'New' })).toHaveAttribute('aria-selected', 'true');
+    expect(onPageChanged.mock.calls).toEqual([[1], [2], [0]]);
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+  });
+});
