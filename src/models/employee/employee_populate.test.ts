@@ -11,6 +11,14 @@ import { Employees } from './employees';
 vi.mock('../../dialogs/qor_alert_dialog', () => ({
   QorAlertDialog: { showInformation: vi.fn(async () => {}), showError: vi.fn(async () => {}) },
 }));
+// Only "GetEmployee" matters here; its answer is set per test.
+vi.mock('../../network/network', () => ({
+  Network: class {
+    getEmployee(): Promise<ResponseObject<Employees>> {
+      throw new Error('no answer set');
+    }
+  },
+}));
 
 function employee(employeeId: number, employeeName = ''): Employee {
   return Object.assign(new Employee(), {
