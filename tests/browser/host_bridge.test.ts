@@ -1,0 +1,145 @@
+// The host bridge over the window transport, driven through the host simulator's frame.
+
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchChromium } from './support/chromium.ts';
+import {
+  openSimulator,
+  startDevServers,
+  startStaticPageServer,
+  type DevServers,
+  type SimulatorSession,
+} from './support/servers.ts';
+
+let browser: Browser;
+let servers: DevServers;
+let session: SimulatorSession;
+
+beforeAll(async () => {
+  servers = await startDevServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+beforeEach(async () => {
+  session = await openSimulator(browser, servers);
+});
+
+afterEach(async () => {
+  await session?.close();
+});
+
+const screenSelector = (screen: string) => `[data-screen="${screen}"]`;
+const droppedLine = /Host channel dropped a message/;
+
+function foreignCall(id: string, method: string): string {
+  return JSON.stringify({ type: 'call', id, method, arguments: null });
+}
+
+describe('host bridge in a frame', () => {
+  it('sends "ready" exactly once', async () => {
+    expect(await session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
+    const fromModule = (await session.traffic()).filter((entry) => entry.direction === 'fromModule');
+    expect(fromModule.filter((entry) => entry.text.includes('"ready"')).map((entry) => entry.text)).toEqual([
+      '{"type":"ready"}',
+    ]);
+  });
+
+  it('answers a command "success" and shows its screen', async () => {
+    const reply = await session.send('SalarySpecifications');
+    expect(reply).toMatchObject({ type: 'reply', result: 'success' });
+    const frame = await session.moduleFrame();
+    await frame.waitForSelector(screenSelector('SalarySpecificationsPage'));
+  });
+
+  it('keeps only the second of two commands on the stack', async () => {
+    expect(await session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
+    expect(await session.send('EmployeeUserSettings')).toMatchObject({ result: 'success' });
+    const frame = await session.moduleFrame();
+    await frame.waitForSelector(screenSelector('EmployeeUserSettingsPage'));
+
+    // Back on the only screen closes the module rather than returning to the first one.
+    expect(await session.send('popRoute')).toMatchObject({ result: true });
+    await session.page.waitForFunction(() =>
+      window.__simulator!.traffic().some((entry) => entry.method === 'closeFlutterView'),
+    );
+    expect(await frame.$(screenSelector('SalarySpecificationsPage'))).toBeNull();
+    expect(await frame.$(screenSelector('EmployeeUserSettingsPage'))).not.toBeNull();
+  });
+
+  // "ClearEvacuationList" shows no screen but empties a stored value, so its effect is visible.
+  const storedList = (frame: Frame) => frame.evaluate(() => localStorage.getItem('EvacuationJson'));
+  const storeList = (frame: Frame) => frame.evaluate(() => localStorage.setItem('EvacuationJson', '[1]'));
+
+  it.each([
+    [
+      'a sibling frame of the allowed origin',
+      async (s: SimulatorSession, text: string) => {
+        await s.page.evaluate((message) => {
+          const sibling = document.createElement('iframe');
+          sibling.srcdoc = `<script>parent.document.querySelector('iframe[data-module-frame]').contentWindow
+            .postMessage(${JSON.stringify(message)}, ${JSON.stringify(window.__simulator!.moduleOrigin)});</script>`;
+          document.body.append(sibling);
+        }, text);
+      },
+    ],
+    [
+      "the module's own window",
+      async (s: SimulatorSession, text: string) => {
+        const frame = await s.moduleFrame();
+        await frame.evaluate((message) => window.postMessage(message, window.location.origin), text);
+      },
+    ],
+  ])('drops, logs and never answers a command from %s', async (_, post) => {
+    const frame = await session.moduleFrame();
+    await storeList(frame);
+    await post(session, foreignCall('x1', 'ClearEvacuationList'));
+    await session.console.waitFor(droppedLine);
+
+    // Messages are handled in order: once this command is answered, the foreign one would have been too.
+    expect(await session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
+    expect(await storedList(frame)).toBe('[1]');
+    const traffic = await session.traffic();
+    expect(traffic.filter((entry) => entry.text.includes('"x1"'))).toEqual([]);
+
+    // The same command from the host does take effect.
+    expect(await session.send('ClearEvacuationList')).toMatchObject({ result: 'success' });
+    await expect.poll(() => storedList(frame)).toBe('');
+  });
+
+  it('drops and logs a command from a page of another origin that embeds the module', async () => {
+    const thirdPage = await startStaticPageServer(`<!doctype html>
+      <iframe id="module" src="${servers.module.url}" width="390" height="600"></iframe>
+      <script>
+        window.received = [];
+        addEventListener('message', (event) => window.received.push(String(event.data)));
+      </script>`);
+    const page = await session.page.context().newPage();
+    try {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto(thirdPage.url);
+      const frame = (await (await page.waitForSelector('#module')).contentFrame())!;
+      // The module has started once its empty first screen is there.
+      await frame.waitForSelector('#root *');
+      await storeList(frame);
+      await page.evaluate((message) => {
+        const module = document.getElementById('module') as HTMLIFrameElement;
+        module.contentWindow!.postMessage(message, new URL(module.src).origin);
+      }, foreignCall('x2', 'ClearEvacuationList'));
+
+      await expect.poll(() => lines.find((line) => droppedLine.test(line)), { timeout: 10_000 }).toContain(
+        thirdPage.origin,
+      );
+      expect(await storedList(frame)).toBe('[1]');
+      expect(await page.evaluate(() => (window as unknown as { received: string[] }).received)).toEqual([]);
+    } finally {
+      await page.close();
+      await thirdPage.close();
+    }
+  });
+});

@@ -1,0 +1,168 @@
+// Servers and pages for browser tests: the module and the host simulator on free loopback
+// ports (each its own origin, the simulator being the module's one allowed host), and a
+// session that drives the simulator's page through its test API.
+
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, ConsoleMessage, Frame, Page } from 'playwright-core';
+import { startModuleServer, startSimulatorServer, type RunningServer } from '../../../dev/dev_server.ts';
+import { DEFAULT_HOST, DEFAULT_PORT, SERVICE_PATH } from '../../../dev/demo-service/config.ts';
+import type { JsonValue, ReplyMessage } from '../../../dev/host-simulator/protocol.ts';
+import type { TrafficEntry } from '../../../dev/host-simulator/simulated_host.ts';
+import type { SimulatorTestApi } from '../../../dev/host-simulator/test_api.ts';
+
+export type { JsonValue, ReplyMessage, TrafficEntry, SimulatorTestApi };
+
+export interface DevServers {
+  module: RunningServer;
+  simulator: RunningServer;
+  close(): Promise<void>;
+}
+
+export interface DevServerOptions {
+  /** The service endpoint that the simulated host hands out (default: the demo service's usual one). */
+  serviceUrl?: string;
+}
+
+/** Starts the module server and the simulator server on free ports; the module accepts only the simulator. */
+export async function startDevServers(options: DevServerOptions = {}): Promise<DevServers> {
+  let simulatorOrigin = '';
+  const module = await startModuleServer({ port: 0, allowedHostOrigins: () => [simulatorOrigin] });
+  try {
+    const simulator = await startSimulatorServer({
+      port: 0,
+      moduleUrl: module.url,
+      serviceUrl: options.serviceUrl ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}${SERVICE_PATH}`,
+    });
+    simulatorOrigin = simulator.origin;
+    return {
+      module,
+      simulator,
+      close: async () => {
+        await simulator.close();
+        await module.close();
+      },
+    };
+  } catch (error) {
+    await module.close();
+    throw error;
+  }
+}
+
+export interface StaticPageServer {
+  url: string;
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves one HTML page at "/" on a free loopback port: a third origin for tests. */
+export async function startStaticPageServer(html: string): Promise<StaticPageServer> {
+  const server: Server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  return {
+    url: `${origin}/`,
+    origin,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+export interface ConsoleLine {
+  text: string;
+  /** The address of the script or page that wrote it. */
+  url: string;
+}
+
+/** Collects a page's console lines (its frames' too) and waits for one, within a bound. */
+export class ConsoleLog {
+  readonly lines: ConsoleLine[] = [];
+
+  constructor(page: Page) {
+    page.on('console', (message: ConsoleMessage) =>
+      this.lines.push({ text: message.text(), url: message.location().url }),
+    );
+  }
+
+  async waitFor(pattern: RegExp, timeoutMs = 10_000): Promise<ConsoleLine> {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      const line = this.lines.find((entry) => pattern.test(entry.text));
+      if (line) return line;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error(`No console line matched ${pattern} within ${timeoutMs} ms`);
+  }
+}
+
+export interface SimulatorSession {
+  page: Page;
+  console: ConsoleLog;
+  /** The module's frame inside the simulator. */
+  moduleFrame(): Promise<Frame>;
+  /** Sends a host command (or "popRoute") and resolves with the module's reply. */
+  send(method: string, args?: JsonValue): Promise<ReplyMessage>;
+  traffic(): Promise<TrafficEntry[]>;
+  /** Runs code against the simulator's test API in the page. */
+  api<T, A = undefined>(run: (api: SimulatorTestApi, arg: A) => T | Promise<T>, arg?: A): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface SimulatorSessionOptions {
+  viewport?: { width: number; height: number };
+  locale?: string;
+}
+
+/** Opens the simulator in a fresh browser context and waits until the module has said "ready". */
+export async function openSimulator(
+  browser: Browser,
+  servers: DevServers,
+  options: SimulatorSessionOptions = {},
+): Promise<SimulatorSession> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 900 },
+    locale: options.locale ?? 'en-GB',
+  });
+  const page = await context.newPage();
+  const consoleLog = new ConsoleLog(page);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  try {
+    await page.goto(servers.simulator.url);
+    await page.waitForFunction(() => window.__simulator !== undefined, null, { timeout: 30_000 });
+    await page.evaluate(() => window.__simulator!.waitReady(30_000));
+  } catch (error) {
+    const recent = consoleLog.lines.slice(-15).map((line) => `  console: ${line.text}`);
+    const errors = pageErrors.map((message) => `  page error: ${message}`);
+    await context.close();
+    throw new Error([String(error), ...errors, ...recent].join('\n'));
+  }
+
+  // The function is sent as source text, as Playwright does with its own evaluate.
+  const api = <T, A>(run: (api: SimulatorTestApi, arg: A) => T | Promise<T>, arg?: A): Promise<T> =>
+    page.evaluate(`(${run.toString()})(window.__simulator, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
+
+  return {
+    page,
+    console: consoleLog,
+    moduleFrame: async () => {
+      const element = await page.waitForSelector('iframe[data-module-frame]');
+      const frame = await element.contentFrame();
+      if (!frame) throw new Error('The module frame has no content');
+      return frame;
+    },
+    send: (method, args = null) =>
+      page.evaluate(
+        ({ m, a }: { m: string; a: unknown }) => window.__simulator!.send(m, a as JsonValue),
+        { m: method, a: args as unknown },
+      ),
+    traffic: () => page.evaluate(() => window.__simulator!.traffic()),
+    api,
+    close: () => context.close(),
+  };
+}
