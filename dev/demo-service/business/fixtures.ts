@@ -90,7 +90,13 @@ export function businessFixtures(business: Business, companyId = DEMO_USER.compa
     })),
     salaryPeriods: company.payroll.periods
       .filter((period) => period.employeeId === own)
-      .map(({ timePeriodId, year, period, ownPayroll }) => ({ timePeriodId, year, period, ownPayroll })),
+      .map(({ timePeriodId, year, period, ownPayroll, payrollSlipId }) => ({
+        timePeriodId,
+        year,
+        period,
+        ownPayroll,
+        payrollSlipId,
+      })),
     invoices: company.invoices.map(({ invoiceId, invoiceNr, supplierName, blocked }) => ({
       invoiceId,
       invoiceNr,
