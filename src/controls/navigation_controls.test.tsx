@@ -11,7 +11,12 @@ describe('QorDateSelectorArrows', () => {
   it('steps exactly 24 hours back and forward', async () => {
     const onDateChanged = vi.fn();
     render(
-      <QorDateSelectorArrows date={march10} onDateChanged={onDateChanged} content="10 March" pickDate={vi.fn()} />,
+      <QorDateSelectorArrows
+        date={march10}
+        onDateChanged={onDateChanged}
+        content="10 March"
+        pickDate={vi.fn()}
+      />,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
@@ -25,7 +30,14 @@ describe('QorDateSelectorArrows', () => {
     const onDateChanged = vi.fn();
     const picked = new Date(2025, 4, 1);
     const pickDate = vi.fn().mockResolvedValueOnce(undefined).mockResolvedValueOnce(picked);
-    render(<QorDateSelectorArrows date={march10} onDateChanged={onDateChanged} content="10 March" pickDate={pickDate} />);
+    render(
+      <QorDateSelectorArrows
+        date={march10}
+        onDateChanged={onDateChanged}
+        content="10 March"
+        pickDate={pickDate}
+      />,
+    );
     await userEvent.click(screen.getByText('10 March'));
     expect(pickDate).toHaveBeenCalledWith(march10);
     expect(onDateChanged).not.toHaveBeenCalled();
@@ -46,7 +58,8 @@ describe('QorArrowsLeftRight', () => {
       onTap={vi.fn()}
     />
   );
-  const shownArrows = () => screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
+  const shownArrows = () =>
+    screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
 
   it.each([
     ['the first record', periods, 'January', ['Next']],

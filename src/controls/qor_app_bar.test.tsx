@@ -32,7 +32,13 @@ describe('QorAppBar', () => {
   it('hands the pop result to the back action, and names the icon after what it does', async () => {
     const onBackPressed = vi.fn();
     const { rerender } = render(
-      <QorAppBar title="Details" showsModuleMenu={false} showsBackIcon popResult={42} onBackPressed={onBackPressed} />,
+      <QorAppBar
+        title="Details"
+        showsModuleMenu={false}
+        showsBackIcon
+        popResult={42}
+        onBackPressed={onBackPressed}
+      />,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBackPressed).toHaveBeenCalledWith(42);

@@ -8,7 +8,13 @@ export interface QorDividerProps {
 
 /** A full-width line 1 high. Decorative: screen readers skip it. */
 export function QorDivider(props: QorDividerProps): ReactElement {
-  return <div aria-hidden style={{ height: 1, flex: 'none', alignSelf: 'stretch', background: props.color }} />;
+  return (
+    <div
+      aria-hidden
+      className="qor-divider"
+      style={{ height: 1, flex: 'none', alignSelf: 'stretch', background: props.color }}
+    />
+  );
 }
 
 QorDivider.light = function QorDividerLight(): ReactElement {

@@ -60,7 +60,9 @@ describe('QorInput', () => {
   });
 
   it('shows the error under the field while hasError says so, and drops it when it no longer does', () => {
-    const { rerender } = render(<QorInput value="" hint="Hours" errorText="Required" hasError={() => true} />);
+    const { rerender } = render(
+      <QorInput value="" hint="Hours" errorText="Required" hasError={() => true} />,
+    );
     const field = screen.getByLabelText('Hours');
     expect(field).toHaveAccessibleDescription('Required');
     expect(field).toHaveAttribute('aria-invalid', 'true');
@@ -86,7 +88,13 @@ describe('QorInput', () => {
   it.each([
     ['submits on the done key', {}, 'done', true, false],
     ['moves to the next field on the next key', { nextOnSubmit: true }, 'next', true, true],
-    ['keeps Enter for new lines', { keyboardType: 'multiline' as const, newLineOnEnter: true }, 'enter', false, false],
+    [
+      'keeps Enter for new lines',
+      { keyboardType: 'multiline' as const, newLineOnEnter: true },
+      'enter',
+      false,
+      false,
+    ],
   ])('%s', async (_name, extra, keyHint, submits, movesOn) => {
     const onSubmitted = vi.fn();
     render(

@@ -51,7 +51,8 @@ export interface QorInputProps {
   autoComplete?: string;
 }
 
-const fieldSelector = 'input:not([disabled]):not([readonly]):not([type=hidden]), textarea:not([disabled]):not([readonly])';
+const fieldSelector =
+  'input:not([disabled]):not([readonly]):not([type=hidden]), textarea:not([disabled]):not([readonly])';
 
 /** Moves the focus to the next editable field of the document, if there is one. */
 function focusNextField(from: HTMLElement): void {
@@ -60,7 +61,10 @@ function focusNextField(from: HTMLElement): void {
   next?.focus();
 }
 
-function inputAttributes(keyboardType: QorKeyboardType, obscureText: boolean): { type: string; inputMode?: 'decimal' } {
+function inputAttributes(
+  keyboardType: QorKeyboardType,
+  obscureText: boolean,
+): { type: string; inputMode?: 'decimal' } {
   if (obscureText) return { type: 'password' };
   switch (keyboardType) {
     case 'number':
@@ -199,7 +203,13 @@ export function QorInput(props: QorInputProps): ReactElement {
         </label>
         {field}
         {selectOnly && (
-          <CaretDownIcon className="qor-input-chevron" size={12} weight="light" aria-hidden focusable={false} />
+          <CaretDownIcon
+            className="qor-input-chevron"
+            size={12}
+            weight="light"
+            aria-hidden
+            focusable={false}
+          />
         )}
       </div>
       {hasError && (

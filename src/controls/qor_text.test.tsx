@@ -15,12 +15,21 @@ describe('QorText', () => {
 
   it.each([
     ['bold italic', <QorText key="t" text="x" bold italic />, { fontWeight: '700', fontStyle: 'italic' }],
-    ['one line', <QorText key="t" text="x" maxLines={1} />, { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }],
+    [
+      'one line',
+      <QorText key="t" text="x" maxLines={1} />,
+      { whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+    ],
     ['error form', <QorText.error key="t" text="x" />, { fontSize: '13px' }],
     [
       'app bar form',
       <QorText.appBarAndroid key="t" text="x" />,
-      { fontWeight: '700', textAlign: 'center', whiteSpace: 'nowrap', color: cssColor('colorTextNavigationBar') },
+      {
+        fontWeight: '700',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        color: cssColor('colorTextNavigationBar'),
+      },
     ],
   ])('%s', (_name, element, expected) => {
     render(element);

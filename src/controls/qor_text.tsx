@@ -73,6 +73,13 @@ QorText.link = function QorTextLink(props: QorTextProps): ReactElement {
  */
 QorText.appBarAndroid = function QorTextAppBar(props: QorTextProps): ReactElement {
   return (
-    <QorText size={19} bold textAlign="center" maxLines={1} color={cssColor('colorTextNavigationBar')} {...props} />
+    <QorText
+      size={19}
+      bold
+      textAlign="center"
+      maxLines={1}
+      color={cssColor('colorTextNavigationBar')}
+      {...props}
+    />
   );
 };

@@ -15,7 +15,12 @@ describe('QorTextLinkify', () => {
 
   it('hands mailto addresses and keeps web addresses with a scheme as written', async () => {
     const onOpen = vi.fn();
-    render(<QorTextLinkify.normal text="Write to hr@example.org or see https://example.org/a?b=1" onOpen={onOpen} />);
+    render(
+      <QorTextLinkify.normal
+        text="Write to hr@example.org or see https://example.org/a?b=1"
+        onOpen={onOpen}
+      />,
+    );
     await userEvent.click(screen.getByRole('link', { name: 'hr@example.org' }));
     await userEvent.click(screen.getByRole('link', { name: 'https://example.org/a?b=1' }));
     expect(onOpen.mock.calls).toEqual([['mailto:hr@example.org'], ['https://example.org/a?b=1']]);

@@ -27,5 +27,7 @@ export function readableTextColor(color: string): string {
  * the hint is drawn as a muted form of the text colour there instead.
  */
 export function inputHintColor(): string {
-  return darkFlag() ? `color-mix(in srgb, ${cssColor('colorTextHint')} 15%, ${cssColor('colorText')})` : cssColor('colorTextHint');
+  return darkFlag()
+    ? `color-mix(in srgb, ${cssColor('colorTextHint')} 15%, ${cssColor('colorText')})`
+    : cssColor('colorTextHint');
 }

@@ -19,7 +19,9 @@ describe('QorGestureDetector', () => {
 describe('QorChevronButton', () => {
   it('runs its action, and shows no button while not visible', async () => {
     const onPressed = vi.fn();
-    const { rerender } = render(<QorChevronButton onPressed={onPressed} visible quarterTurns={2} label="Next" />);
+    const { rerender } = render(
+      <QorChevronButton onPressed={onPressed} visible quarterTurns={2} label="Next" />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     rerender(<QorChevronButton onPressed={onPressed} visible={false} quarterTurns={2} label="Next" />);

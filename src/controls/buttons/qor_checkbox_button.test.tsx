@@ -17,7 +17,9 @@ describe('QorCheckboxButton', () => {
   it('follows its owner, and reports taps on its labels too', async () => {
     function Owner() {
       const [value, setValue] = useState(true);
-      return <QorCheckboxButton isChecked={() => value} onChanged={setValue} textBefore="All" textAfter="shifts" />;
+      return (
+        <QorCheckboxButton isChecked={() => value} onChanged={setValue} textBefore="All" textAfter="shifts" />
+      );
     }
     render(<Owner />);
     const box = screen.getByRole('checkbox');
@@ -30,7 +32,9 @@ describe('QorCheckboxButton', () => {
 
   it('reports taps while disabled, leaving the choice to its owner', async () => {
     const onChanged = vi.fn();
-    render(<QorCheckboxButton isChecked={() => true} onChanged={onChanged} enabled={false} textAfter="Locked" />);
+    render(
+      <QorCheckboxButton isChecked={() => true} onChanged={onChanged} enabled={false} textAfter="Locked" />,
+    );
     const box = screen.getByRole('checkbox', { name: 'Locked' });
     expect(box).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(box);

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { QorListData } from './qor_list_data';
+
+function describeEntries(data: QorListData): string[] {
+  return Array.from({ length: data.positionCount() }, (_, position) => {
+    const entry = data.entryAt(position);
+    if (!entry) return 'none';
+    return entry.kind === 'section'
+      ? `header ${entry.section.id}`
+      : `row ${entry.section.id}.${entry.row.id}`;
+  });
+}
+
+describe('QorListData', () => {
+  it('counts a closed section by its header only', () => {
+    const data = new QorListData();
+    data.setSection(false, [11, 12, 13], 1);
+    data.setSection(true, [21, 22], 2);
+    expect(data.positionCount()).toBe(4);
+    expect(describeEntries(data)).toEqual(['header 1', 'header 2', 'row 2.21', 'row 2.22']);
+    expect(data.entryAt(4)).toBeUndefined();
+    expect(data.entryAt(-1)).toBeUndefined();
+    expect(data.entries().map((entry) => (entry.kind === 'row' ? entry.row.id : -entry.section.id))).toEqual([
+      -1, -2, 21, 22,
+    ]);
+  });
+
+  it('replaces a section with the same id in place and appends a new one', () => {
+    const data = new QorListData();
+    data.setSection(true, [1], 2024);
+    data.setSection(true, [2], 2023);
+    data.setSection(false, [3, 4], 2024);
+    data.setSection(true, [5], 2022);
+    expect(
+      data.sections.map((section) => [section.id, section.rows.map((row) => row.id), section.expanded]),
+    ).toEqual([
+      [2024, [3, 4], false],
+      [2023, [2], true],
+      [2022, [5], true],
+    ]);
+  });
+
+  it('selects exactly the rows named in selectedIds', () => {
+    const data = new QorListData();
+    data.setSection(true, [5, 6], 0, { selectedIds: [5, 7] });
+    expect(data.sections[0].rows.map((row) => [row.id, row.sectionId, row.selected])).toEqual([
+      [5, 0, true],
+      [6, 0, false],
+    ]);
+  });
+
+  it('finds rows by section and id', () => {
+    const data = new QorListData();
+    data.setSection(true, [5], 1);
+    expect(data.findRow(1, 5)?.id).toBe(5);
+    expect(data.findRow(2, 5)).toBeUndefined();
+    expect(data.findRow(1, 6)).toBeUndefined();
+  });
+});
