@@ -3,14 +3,14 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoSettings } from './business/business.ts';
-import { FaultSpecError, parseFaultSpec, type Fault, type FaultSpec } from './faults.ts';
+import { FaultOptionsError, parseFaultOptions, type Fault, type FaultOptions } from './faults.ts';
 
 export interface DemoController {
   info(): unknown;
   requests(): unknown[];
   clearRequests(): void;
   faults(): Fault[];
-  setFault(spec: FaultSpec): Fault;
+  setFault(options: FaultOptions): Fault;
   clearFaults(): void;
   reset(): void;
   settings(): DemoSettings;
@@ -97,7 +97,7 @@ export function handleControlRequest(
       case 'GET faults':
         return sendJson(response, 200, controller.faults());
       case 'POST faults':
-        return sendJson(response, 201, controller.setFault(parseFaultSpec(parseJson(body))));
+        return sendJson(response, 201, controller.setFault(parseFaultOptions(parseJson(body))));
       case 'DELETE faults':
         controller.clearFaults();
         return sendEmpty(response);
@@ -114,7 +114,7 @@ export function handleControlRequest(
         return sendJson(response, 404, { error: `No control route ${method} /__demo/${route}` });
     }
   } catch (error) {
-    if (error instanceof ControlRequestError || error instanceof FaultSpecError) {
+    if (error instanceof ControlRequestError || error instanceof FaultOptionsError) {
       return sendJson(response, 400, { error: error.message });
     }
     throw error;

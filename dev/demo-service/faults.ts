@@ -1,7 +1,7 @@
 // Switchable failures for tests: an HTTP status, a business error message, a
 // delay, or an answer that is not well-formed, for one operation or for all.
 
-export interface FaultSpec {
+export interface FaultOptions {
   /** The operation name, or "*" for every operation. */
   operation: string;
   /** Answer with this HTTP status and no result. */
@@ -16,45 +16,45 @@ export interface FaultSpec {
   once?: boolean;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultOptions {
   id: number;
 }
 
-export class FaultSpecError extends Error {}
+export class FaultOptionsError extends Error {}
 
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /** Checks a fault given as JSON by a test or the control API. */
-export function parseFaultSpec(value: unknown): FaultSpec {
+export function parseFaultOptions(value: unknown): FaultOptions {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new FaultSpecError('A fault is a JSON object.');
+    throw new FaultOptionsError('A fault is a JSON object.');
   }
   const input = value as Record<string, unknown>;
-  const fault: FaultSpec = { operation: '' };
+  const fault: FaultOptions = { operation: '' };
   if (typeof input.operation !== 'string' || input.operation.trim() === '') {
-    throw new FaultSpecError('"operation" must name an operation or be "*".');
+    throw new FaultOptionsError('"operation" must name an operation or be "*".');
   }
   fault.operation = input.operation.trim();
   if (input.status !== undefined) {
     if (!Number.isInteger(input.status) || (input.status as number) < 100 || (input.status as number) > 599) {
-      throw new FaultSpecError('"status" must be an HTTP status code.');
+      throw new FaultOptionsError('"status" must be an HTTP status code.');
     }
     fault.status = input.status as number;
   }
   if (input.errorMessage !== undefined) {
-    if (typeof input.errorMessage !== 'string') throw new FaultSpecError('"errorMessage" must be a text.');
+    if (typeof input.errorMessage !== 'string') throw new FaultOptionsError('"errorMessage" must be a text.');
     fault.errorMessage = input.errorMessage;
   }
   if (input.delayMs !== undefined) {
     const delay = input.delayMs;
     if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0 || delay > MAX_DELAY_MS) {
-      throw new FaultSpecError(`"delayMs" must be between 0 and ${MAX_DELAY_MS}.`);
+      throw new FaultOptionsError(`"delayMs" must be between 0 and ${MAX_DELAY_MS}.`);
     }
     fault.delayMs = delay;
   }
   for (const flag of ['malformed', 'once'] as const) {
     if (input[flag] !== undefined) {
-      if (typeof input[flag] !== 'boolean') throw new FaultSpecError(`"${flag}" must be true or false.`);
+      if (typeof input[flag] !== 'boolean') throw new FaultOptionsError(`"${flag}" must be true or false.`);
       fault[flag] = input[flag];
     }
   }
@@ -65,8 +65,8 @@ export class FaultRegistry {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault = { ...parseFaultSpec(spec), id: this.nextId++ };
+  add(options: FaultOptions): Fault {
+    const fault = { ...parseFaultOptions(options), id: this.nextId++ };
     this.faults.push(fault);
     return fault;
   }

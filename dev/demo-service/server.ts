@@ -20,7 +20,7 @@ import {
   SERVICE_PATH,
 } from './config.ts';
 import { handleControlRequest, type DemoController } from './control.ts';
-import { FaultRegistry, type Fault, type FaultSpec } from './faults.ts';
+import { FaultRegistry, type Fault, type FaultOptions } from './faults.ts';
 import {
   BusinessError,
   createContext,
@@ -43,7 +43,7 @@ import { errorResult } from './xml_writer.ts';
 export * from './config.ts';
 export type { Business, DemoSettings } from './business/business.ts';
 export type { BusinessFixtures } from './business/fixtures.ts';
-export type { Fault, FaultSpec } from './faults.ts';
+export type { Fault, FaultOptions } from './faults.ts';
 
 export interface DemoServiceOptions {
   /** 0 picks a free port. */
@@ -100,7 +100,7 @@ export interface DemoService {
   close(): Promise<void>;
   requests(): RecordedRequest[];
   clearRequests(): void;
-  setFault(spec: FaultSpec): Fault;
+  setFault(options: FaultOptions): Fault;
   faults(): Fault[];
   clearFaults(): void;
   /** Builds the business again as it was at start. */
@@ -392,7 +392,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     requests: () => service.requests(),
     clearRequests: () => service.clearRequests(),
     faults: () => service.faults(),
-    setFault: (spec) => service.setFault(spec),
+    setFault: (options) => service.setFault(options),
     clearFaults: () => service.clearFaults(),
     reset: () => service.reset(),
     settings: () => service.settings(),
@@ -468,7 +468,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     clearRequests: () => {
       recorded = [];
     },
-    setFault: (spec) => faults.add(spec),
+    setFault: (options) => faults.add(options),
     faults: () => faults.list(),
     clearFaults: () => faults.clear(),
     reset: () => {
