@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import type { ProjectTimeBlock } from '../models/billing/project_time_block';
 import { InformationDetailsPage } from './information/information_details_page';
+import { InformationsPage } from './information/informations_page';
 import { PlaceholderPage } from './placeholder_page';
 
 interface Flags {
@@ -39,7 +40,7 @@ export const commandScreens = {
   salarySpecifications: (p: Flags): ReactElement => placeholder('SalarySpecificationsPage', p),
   employeeContactInformation: (p: Flags): ReactElement => placeholder('EmployeeContactInformationPage', p),
   employeeUserSettings: (p: Flags): ReactElement => placeholder('EmployeeUserSettingsPage', p),
-  informations: (p: Flags): ReactElement => placeholder('InformationsPage', p),
+  informations: (p: Flags): ReactElement => <InformationsPage moduleStart={false} {...p} />,
   evacuation: (): ReactElement => placeholder('EvacuationPage', {}),
   workTimeAccountOption: (p: Flags & { recordId: number }): ReactElement =>
     placeholder('WorkTimeAccountOptionPage', p),

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubListViewportHeight } from '../../../../tests/support/list_view_layout';
+import { DialogLayer } from '../../../dialogs/dialog_layer';
+import { Information } from '../../../models/information/information';
+import { Informations } from '../../../models/information/informations';
+import { InformationsType } from '../../../models/information/informations_type';
+import { Network } from '../../../network/network';
+import { NetworkCallStatus } from '../../../network/network_call_status';
+import { ResponseObject } from '../../../network/response_object';
+import { NavigationUtil } from '../../../utils/navigation_util';
+import { createSectionData, getColor, InformationsWidget } from './informations_widget';
+
+function info(id: number, folder: string, fields: Partial<Information> = {}): Information {
+  return Object.assign(new Information(), { id, folder, type: 1, title: `Message ${id}`, ...fields });
+}
+
+function answer(
+  list: Information[],
+  status = NetworkCallStatus.success,
+): Promise<ResponseObject<Informations>> {
+  return Promise.resolve(new ResponseObject(status, '', new Informations(list)));
+}
+
+describe('createSectionData', () => {
+  it.each<[string, Information[], Array<[string, number[], boolean]>]>([
+    [
+      'folders A, B, A, C',
+      [info(1, 'A'), info(2, 'B'), info(3, 'A'), info(4, 'C')],
+      [
+        ['A (2) ', [1, 3], true],
+        ['B (1) ', [2], false],
+        ['C (1) ', [4], false],
+      ],
+    ],
+    ['two empty folders', [info(5, ''), info(6, '')], [[' (2) ', [5, 6], true]]],
+    [
+      'folders differing in case',
+      [info(1, 'a'), info(2, 'A')],
+      [
+        ['a (1) ', [1], true],
+        ['A (1) ', [2], false],
+      ],
+    ],
+    ['no messages', [], []],
+  ])('%s', (_name, messages, expected) => {
+    const { listData, titles } = createSectionData(messages);
+    expect(
+      listData.sections.map((section) => [
+        titles.get(section.id),
+        section.rows.map((row) => row.id),
+        section.expanded,
+      ]),
+    ).toEqual(expected);
+    // Grouping again gives the same sections: the messages themselves are not changed.
+    expect(messages.every((message) => !message.folder.includes('('))).toBe(true);
+  });
+});
+
+describe('getColor', () => {
+  it.each([
+    [1, '#24A148'],
+    [2, '#FF832B'],
+    [3, '#EC3641'],
+    [5, '#1E1E1E'],
+    [0, '#1E1E1E'],
+  ])('severity %i gives %s', (severity, colour) => {
+    expect(getColor(severity)).toBe(colour);
+  });
+});
+
+describe('InformationsWidget', () => {
+  stubListViewportHeight();
+  const getUnread = vi.fn(() =>
+    answer([info(12, 'Safety'), info(13, 'Safety', { type: 2, readDate: new Date() })]),
+  );
+  const onLoading = vi.fn();
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Network.prototype, 'getUnreadInformations').mockImplementation(getUnread);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    getUnread.mockClear();
+    onLoading.mockClear();
+  });
+
+  async function showTab(): Promise<void> {
+    render(
+      <>
+        <InformationsWidget type={InformationsType.unread} onLoading={onLoading} />
+        <DialogLayer />
+      </>,
+    );
+    await screen.findByText('Message 12');
+  }
+
+  const isBold = (text: string) => screen.getByText(text).style.fontWeight === '700';
+
+  it('loads after its first frame with the overlay, groups by folder and marks unread titles bold', async () => {
+    await showTab();
+    expect(onLoading.mock.calls).toEqual([[true], [false]]);
+    expect(screen.getByText('Safety (2)')).toBeInTheDocument();
+    expect(isBold('Message 12')).toBe(true);
+    expect(isBold('Message 13')).toBe(false);
+  });
+
+  it.each([
+    [12, { compInformationId: 12, sysInformationId: 0 }],
+    [13, { compInformationId: 0, sysInformationId: 13 }],
+  ])('message %i opens its details', async (id, ids) => {
+    const push = vi.spyOn(NavigationUtil, 'pushPage').mockResolvedValue(undefined);
+    await showTab();
+    fireEvent.click(screen.getByText(`Message ${id}`));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][1].props).toMatchObject({ openedFromHost: false, moduleStart: false, ...ids });
+  });
+
+  it('takes back the read date on the New tab: the title is no longer bold', async () => {
+    let close: (value: unknown) => void = () => undefined;
+    vi.spyOn(NavigationUtil, 'pushPage').mockImplementation(
+      () => new Promise((resolve) => (close = resolve)),
+    );
+    await showTab();
+    fireEvent.click(screen.getByText('Message 12'));
+    await act(async () => close(new Date()));
+    await waitFor(() => expect(isBold('Message 12')).toBe(false));
+  });
+
+  it('keeps the title bold when the details close without a value', async () => {
+    let close: (value: unknown) => void = () => undefined;
+    vi.spyOn(NavigationUtil, 'pushPage').mockImplementation(
+      () => new Promise((resolve) => (close = resolve)),
+    );
+    await showTab();
+    fireEvent.click(screen.getByText('Message 12'));
+    await act(async () => close(undefined));
+    expect(isBold('Message 12')).toBe(true);
+  });
+
+  it('reloads without the overlay; a failed reload shows the error and keeps the sections', async () => {
+    await showTab();
+    onLoading.mockClear();
+    getUnread.mockImplementationOnce(() => answer([], NetworkCallStatus.changeAddress));
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Connection failed')).toBeInTheDocument();
+    expect(screen.getByText('Safety (2)')).toBeInTheDocument();
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('counts the fresh list only after a successful reload', async () => {
+    await showTab();
+    getUnread.mockImplementationOnce(() => answer([info(20, 'Safety'), info(21, 'Staff')]));
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Safety (1)')).toBeInTheDocument();
+    expect(screen.getByText('Staff (1)')).toBeInTheDocument();
+    expect(screen.queryByText('Safety (2)')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,42 @@
+import { useCallback, type ReactElement } from 'react';
+import { InformationsWidget } from '../../controls/feature_controls/information/informations_widget';
+import { QorTopPager } from '../../controls/qor_top_pager';
+import { texts } from '../../localization/app_localizations';
+import { InformationsType } from '../../models/information/informations_type';
+import { PageState } from '../../models/page_state';
+import { BasePage } from '../base_page';
+import { usePageState } from '../use_page_state';
+import './information.css';
+
+export interface InformationsPageProps {
+  openedFromHost: boolean;
+  moduleStart: boolean;
+}
+
+/** The information messages on three tabs: unread, the company's and the system's. */
+export function InformationsPage(_props: InformationsPageProps): ReactElement {
+  const { pageState, setLoading } = usePageState(new PageState(false, true));
+  // Any tab's call covers the whole screen.
+  const onLoading = useCallback((loading: boolean) => setLoading(loading), [setLoading]);
+  const t = texts();
+  return (
+    <BasePage
+      title={t.information}
+      closesModule
+      showsModuleMenu
+      showsBackIcon
+      moduleId={0}
+      pageState={pageState}
+      buildContent={() => (
+        <QorTopPager
+          tabs={[t.new, t.internal, t.fromPlenura]}
+          pages={[
+            <InformationsWidget key="unread" type={InformationsType.unread} onLoading={onLoading} />,
+            <InformationsWidget key="company" type={InformationsType.company} onLoading={onLoading} />,
+            <InformationsWidget key="sys" type={InformationsType.sys} onLoading={onLoading} />,
+          ]}
+        />
+      )}
+    />
+  );
+}
