@@ -11,25 +11,6 @@ import {
   DEMO_WEBSERVICE_VERSION,
 } from './config.ts';
 
-// The shared unit-test setup clears localStorage after each test, which Node 20
-// does not have; the node-environment tests give it an empty one.
-if (typeof globalThis.localStorage === 'undefined') {
-  const store = new Map<string, string>();
-  Object.defineProperty(globalThis, 'localStorage', {
-    configurable: true,
-    value: {
-      getItem: (key: string) => store.get(key) ?? null,
-      setItem: (key: string, value: string) => void store.set(key, String(value)),
-      removeItem: (key: string) => void store.delete(key),
-      clear: () => store.clear(),
-      key: (index: number) => [...store.keys()][index] ?? null,
-      get length() {
-        return store.size;
-      },
-    },
-  });
-}
-
 export interface XmlNode {
   name: string;
   children: XmlNode[];
