@@ -19,6 +19,8 @@ export interface DialogOptions<T> {
   role?: 'dialog' | 'alertdialog';
   /** The content carries an element with `descriptionId` that describes the dialog. */
   described?: boolean;
+  /** A further class of the <dialog> element, for dialogs that need other margins. */
+  className?: string;
 }
 
 /** Element ids that the dialog's content puts on its title and its main text. */
@@ -259,7 +261,7 @@ function DialogFrame({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
   return (
     <dialog
       ref={ref}
-      className="qor-dialog"
+      className={dialog.options.className ? `qor-dialog ${dialog.options.className}` : 'qor-dialog'}
       role={dialog.options.role === 'alertdialog' ? 'alertdialog' : undefined}
       aria-labelledby={ids.titleId}
       aria-describedby={dialog.options.described ? ids.descriptionId : undefined}

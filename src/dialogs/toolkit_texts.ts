@@ -9,6 +9,7 @@ export interface ToolkitTexts {
   readonly selectTime: string;
   readonly hour: string;
   readonly minute: string;
+  readonly enterAValidTime: string;
 }
 
 const toolkitTextsByLanguage: Readonly<Record<LanguageCode, ToolkitTexts>> = {
@@ -17,19 +18,28 @@ const toolkitTextsByLanguage: Readonly<Record<LanguageCode, ToolkitTexts>> = {
     selectTime: 'Select time',
     hour: 'Hour',
     minute: 'Minute',
+    enterAValidTime: 'Enter a valid time',
   },
-  sv: { selectDate: 'Välj datum', selectTime: 'Välj tid', hour: 'Timme', minute: 'Minut' },
+  sv: {
+    selectDate: 'Välj datum',
+    selectTime: 'Välj tid',
+    hour: 'Timme',
+    minute: 'Minut',
+    enterAValidTime: 'Ange en giltig tid',
+  },
   nb: {
     selectDate: 'Velg dato',
     selectTime: 'Velg tidspunkt',
     hour: 'Time',
     minute: 'Minutt',
+    enterAValidTime: 'Angi et gyldig klokkeslett',
   },
   fi: {
     selectDate: 'Valitse päivämäärä',
     selectTime: 'Valitse aika',
     hour: 'Tunti',
     minute: 'Minuutti',
+    enterAValidTime: 'Anna kelvollinen aika',
   },
 };
 
