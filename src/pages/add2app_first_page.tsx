@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { nativeCallHandler } from '../utils/host_commands';
 import { NativeUtil } from '../utils/native_util';
 import { usePlace } from '../utils/place';
 
@@ -6,7 +7,7 @@ import { usePlace } from '../utils/place';
 export function Add2AppFirstPage({ children }: { children: ReactNode }): ReactElement {
   const place = usePlace();
   useEffect(() => {
-    NativeUtil.setMethodHandler(place);
+    NativeUtil.setMethodHandler(place, nativeCallHandler);
   }, [place]);
   return <>{children}</>;
 }

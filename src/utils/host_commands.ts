@@ -23,6 +23,7 @@ import {
 import { NavigationUtil } from './navigation_util';
 import type { Place } from './place';
 import { PreferencesUtil } from './preferences_util';
+import { handleSystemBack } from './system_back';
 
 /** What a command does once its arguments are read: a screen to show, or nothing. */
 type CommandAction = (args: CommandArguments) => ReactElement | null;
@@ -149,4 +150,13 @@ export function handleHostCommand(place: Place, method: string, rawArguments: un
     console.log(`NativeManager nativeCallHandler ${String(failure)}`);
     return 'error';
   }
+}
+
+/** Answers one call of the host: "popRoute" is the system back action and gives true. */
+export function nativeCallHandler(place: Place, method: string, args: unknown): unknown {
+  if (method === 'popRoute') {
+    handleSystemBack();
+    return true;
+  }
+  return handleHostCommand(place, method, args);
 }

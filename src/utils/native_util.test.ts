@@ -162,8 +162,6 @@ describe('host replies', () => {
 // Keeps the table honest: every request of NativeUtil is listed above.
 it('covers every request', () => {
   const listed = new Set(requests.map(([, run]) => run.toString().match(/NativeUtil\.(\w+)/)?.[1]));
-  const all = (Object.keys(NativeUtil) as Request[]).filter(
-    (k) => !['setMethodHandler', 'nativeCallHandler'].includes(k),
-  );
+  const all = (Object.keys(NativeUtil) as Request[]).filter((k) => k !== 'setMethodHandler');
   expect(all.filter((name) => !listed.has(name))).toEqual([]);
 });

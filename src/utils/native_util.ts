@@ -4,9 +4,10 @@
 import { Modules } from '../models/modules/modules';
 import { User } from '../models/user';
 import { HostChannel, PlatformException } from './host_channel';
-import { handleHostCommand } from './host_commands';
 import type { Place } from './place';
-import { handleSystemBack } from './system_back';
+
+/** Answers one call of the host, for the screen at `place`. */
+export type NativeCallHandler = (place: Place, method: string, args: unknown) => unknown;
 
 class WrongReplyType extends Error {}
 
@@ -145,19 +146,10 @@ export const NativeUtil = {
   },
 
   /**
-   * Makes `nativeCallHandler`, bound to `place`, the receiver of every host call.
-   * A later call replaces the earlier handler.
+   * Makes `nativeCallHandler` (the app shell's command handler), bound to `place`, the
+   * receiver of every host call. A later call replaces the earlier handler.
    */
-  setMethodHandler(place: Place): void {
-    HostChannel.setCallHandler((method, args) => NativeUtil.nativeCallHandler(place, method, args));
-  },
-
-  /** Answers one host call: "popRoute" gives true, a command "success" or "error". */
-  async nativeCallHandler(place: Place, method: string, args: unknown): Promise<unknown> {
-    if (method === 'popRoute') {
-      handleSystemBack();
-      return true;
-    }
-    return handleHostCommand(place, method, args);
+  setMethodHandler(place: Place, nativeCallHandler: NativeCallHandler): void {
+    HostChannel.setCallHandler(async (method, args) => nativeCallHandler(place, method, args));
   },
 };

@@ -174,7 +174,8 @@ export class XmlElement {
     if (id < 0) return result;
     const end = ends[this.index];
     for (let i = this.index + 1; i < end; i++) {
-      if (kinds[i] === XmlNodeKind.element && nameIds[i] === id) result.push(new XmlElement(this.document, i));
+      if (kinds[i] === XmlNodeKind.element && nameIds[i] === id)
+        result.push(new XmlElement(this.document, i));
     }
     return result;
   }
