@@ -34,6 +34,8 @@ export interface ModuleServerOptions {
   /** When false, a busy port makes Vite try the next one. Default true. */
   strictPort?: boolean;
   logLevel?: LogLevel;
+  /** Vite's dependency cache; its own by default, so that other Vite runs never invalidate it. */
+  cacheDir?: string;
 }
 
 export interface SimulatorServerOptions {
@@ -175,6 +177,7 @@ export async function startModuleServer(options: ModuleServerOptions): Promise<R
   const server = await createServer({
     configFile: path.join(projectRoot, 'vite.config.ts'),
     root: projectRoot,
+    cacheDir: options.cacheDir ?? path.join(projectRoot, 'node_modules', '.vite-module-dev'),
     clearScreen: false,
     logLevel: options.logLevel ?? 'warn',
     server: { host: listenHost, port: options.port, strictPort: options.strictPort ?? true },

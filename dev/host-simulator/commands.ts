@@ -1,6 +1,8 @@
 // The host commands the simulator can send, each with the argument keys it carries
 // and demo values that the demo service knows.
 
+import type { BusinessFixtures } from './demo_control.ts';
+
 export interface CommandArgument {
   key: string;
   value: string;
@@ -32,7 +34,89 @@ function today(): string {
 const args = (entries: Record<string, string>): CommandArgument[] =>
   Object.entries(entries).map(([key, value]) => ({ key, value }));
 
-export function commandDefinitions(): CommandDefinition[] {
+/** A ready set of arguments naming something the demo service holds. */
+export interface DemoChoice {
+  label: string;
+  values: Record<string, string>;
+}
+
+/** The records of the demo service that a command can name, for a quick pick. */
+export function demoChoices(method: string, fixtures: BusinessFixtures | null): DemoChoice[] {
+  if (!fixtures) return [];
+  switch (method) {
+    case 'InformationDetails':
+      return [
+        ...fixtures.companyInformations.map((info) => ({
+          label: `Company #${info.id}: ${info.title}${info.needsConfirmation ? ' (to confirm)' : ''}`,
+          values: { CompInformationId: String(info.id), SysInformationId: '0' },
+        })),
+        ...fixtures.systemInformations.map((info) => ({
+          label: `System #${info.id}: ${info.title}`,
+          values: { CompInformationId: '0', SysInformationId: String(info.id) },
+        })),
+      ];
+    case 'OrderTimeRegistration':
+      return [
+        ...fixtures.orders
+          .filter((order) => !order.closed)
+          .map((order) => ({
+            label: `New row on order ${order.orderNr} ${order.name}`,
+            values: { ...emptyTimeRow(), OrderId: String(order.orderId), Date: fixtures.today },
+          })),
+        ...fixtures.timeRows.map((row) => ({
+          label: `Row #${row.Id}: ${row.Date} ${row.TC} ${row.WT} min${row.Locked === '1' ? ' (locked)' : ''}`,
+          values: { ...emptyTimeRow(), ...row },
+        })),
+      ];
+    case 'SwapShifts':
+      return fixtures.upcomingShifts.map((shift) => ({
+        label: `Shift #${shift.shiftId} on ${shift.date}`,
+        values: { Date: `${shift.date}T00:00:00`, ShiftId: String(shift.shiftId) },
+      }));
+    case 'SwapShiftsApprove':
+      return fixtures.swapRequests.map((request) => ({
+        label: `Request #${request.id}: ${request.status}, seen as ${request.viewer}`,
+        values: { TimeScheduleSwapRequestId: String(request.id) },
+      }));
+    case 'InvoiceBlockPayment':
+      return fixtures.invoices.map((invoice) => ({
+        label: `Invoice ${invoice.invoiceNr} ${invoice.supplierName}${invoice.blocked ? ' (blocked)' : ''}`,
+        values: { InvoiceId: String(invoice.invoiceId) },
+      }));
+    case 'SalarySpecification':
+      return fixtures.salaryPeriods.map((period) => ({
+        label: `${period.year} period ${period.period}${period.ownPayroll ? '' : ' (imported)'}`,
+        values: { TimePeriodId: String(period.timePeriodId) },
+      }));
+    case 'WorkTimeAccountOption':
+      return fixtures.workTimeAccounts.map((account) => ({
+        label: `${account.year}, record #${account.recordId}${account.readOnly ? ' (read-only)' : ''}`,
+        values: { RecordId: String(account.recordId) },
+      }));
+    default:
+      return [];
+  }
+}
+
+/** The values of a new time row, which a demo record then overrides. */
+function emptyTimeRow(): Record<string, string> {
+  const definition = staticDefinitions().find((entry) => entry.method === 'OrderTimeRegistration')!;
+  return Object.fromEntries(definition.arguments.map(({ key, value }) => [key, value]));
+}
+
+/** The commands, prefilled from the first demo record of each where the demo service answered. */
+export function commandDefinitions(fixtures: BusinessFixtures | null): CommandDefinition[] {
+  return staticDefinitions().map((definition) => {
+    const first = demoChoices(definition.method, fixtures)[0];
+    if (!first) return definition;
+    return {
+      ...definition,
+      arguments: definition.arguments.map(({ key, value }) => ({ key, value: first.values[key] ?? value })),
+    };
+  });
+}
+
+function staticDefinitions(): CommandDefinition[] {
   return [
     {
       method: 'InformationDetails',

@@ -6,6 +6,7 @@ import type { HostDefaults, HostValues } from './host_answers.ts';
 import { initialDisplaySettings, type DisplaySettings } from './display_settings.ts';
 import { SimulatedHost } from './simulated_host.ts';
 import type { SimulatorConfig } from './sim_config.ts';
+import type { BusinessFixtures, DemoControl } from './demo_control.ts';
 import { ValueStore } from './value_store.ts';
 
 export interface HostNotice {
@@ -17,6 +18,10 @@ export interface HostNotice {
 
 export interface SimulatorState {
   config: SimulatorConfig;
+  /** The demo service's control API, or null when the simulator was given none. */
+  demo: DemoControl | null;
+  /** The demo service's records as they were at start, or null when it did not answer. */
+  fixtures: BusinessFixtures | null;
   host: SimulatedHost;
   values: ValueStore<HostValues>;
   display: ValueStore<DisplaySettings>;
@@ -38,7 +43,12 @@ const noticeTexts: Record<string, string> = {
   flutterUpdatedData: 'The host refreshes its own lists and counters.',
 };
 
-export function createSimulatorState(config: SimulatorConfig, defaults: HostDefaults): SimulatorState {
+export function createSimulatorState(
+  config: SimulatorConfig,
+  defaults: HostDefaults,
+  demo: DemoControl | null,
+  fixtures: BusinessFixtures | null,
+): SimulatorState {
   const values = new ValueStore(defaultHostValues({ ...defaults, webserviceAddress: config.serviceUrl }));
   const display = new ValueStore<DisplaySettings>(initialDisplaySettings);
   const notices = new ValueStore<readonly HostNotice[]>([]);
@@ -66,6 +76,8 @@ export function createSimulatorState(config: SimulatorConfig, defaults: HostDefa
 
   return {
     config,
+    demo,
+    fixtures,
     host,
     values,
     display,

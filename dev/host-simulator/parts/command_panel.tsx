@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { commandDefinitions, type CommandDefinition } from '../commands.ts';
+import { commandDefinitions, demoChoices, type CommandDefinition } from '../commands.ts';
 import type { JsonValue, ReplyMessage } from '../protocol.ts';
 import type { SimulatorState } from '../simulator_state.ts';
 
@@ -42,7 +42,7 @@ function describeReply(reply: ReplyMessage): { text: string; ok: boolean } {
 
 /** Sends any host command with editable arguments. */
 export function CommandPanel({ state, ready }: { state: SimulatorState; ready: boolean }) {
-  const definitions = useMemo(() => commandDefinitions(), []);
+  const definitions = useMemo(() => commandDefinitions(state.fixtures), [state.fixtures]);
   const [selected, setSelected] = useState(definitions[0].method);
   const [forms, setForms] = useState<Record<string, CommandForm>>(() =>
     Object.fromEntries(definitions.map((definition) => [definition.method, initialForm(definition)])),
@@ -52,8 +52,20 @@ export function CommandPanel({ state, ready }: { state: SimulatorState; ready: b
 
   const definition = definitions.find((entry) => entry.method === selected) ?? definitions[0];
   const form = forms[definition.method];
+  const choices = demoChoices(definition.method, state.fixtures);
   const update = (change: Partial<CommandForm>) =>
     setForms((current) => ({ ...current, [definition.method]: { ...current[definition.method], ...change } }));
+
+  const pickChoice = (index: number) => {
+    const choice = choices[index];
+    if (!choice) return;
+    update({
+      included: definition.arguments.map((argument, i) => (argument.key in choice.values ? true : form.included[i])),
+      values: definition.arguments.map((argument, i) => choice.values[argument.key] ?? form.values[i]),
+      nullArguments: false,
+      jsonMode: false,
+    });
+  };
 
   const setJsonMode = (on: boolean) => {
     setJsonError('');
@@ -120,6 +132,20 @@ export function CommandPanel({ state, ready }: { state: SimulatorState; ready: b
       <p className="hint" id="method-hint">
         Edit it to try a name the module does not know.
       </p>
+
+      {choices.length > 0 && (
+        <label className="field">
+          Demo record
+          <select value="" onChange={(event) => pickChoice(Number(event.target.value))}>
+            <option value="">Fill in from the demo service…</option>
+            {choices.map((choice, index) => (
+              <option key={index} value={index}>
+                {choice.label}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
 
       <div className="check-row">
         <label>

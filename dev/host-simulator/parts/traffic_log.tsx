@@ -72,6 +72,7 @@ export function TrafficLog({ state }: { state: SimulatorState }) {
   const [direction, setDirection] = useState<DirectionFilter>('all');
   const [search, setSearch] = useState('');
   const [follow, setFollow] = useState(true);
+  const [compact, setCompact] = useState(false);
   const listRef = useRef<HTMLOListElement>(null);
   const shown = entries.filter((entry) => matches(entry, direction, search));
 
@@ -102,6 +103,10 @@ export function TrafficLog({ state }: { state: SimulatorState }) {
           />
         </label>
         <label className="check">
+          <input type="checkbox" checked={compact} onChange={(event) => setCompact(event.target.checked)} />
+          One line each
+        </label>
+        <label className="check">
           <input type="checkbox" checked={follow} onChange={(event) => setFollow(event.target.checked)} />
           Follow
         </label>
@@ -122,8 +127,14 @@ export function TrafficLog({ state }: { state: SimulatorState }) {
               {entry.method && <strong>{entry.method}</strong>}
             </div>
             {entry.note && <p className="traffic-note">{entry.note}</p>}
-            <pre>{pretty(entry.text)}</pre>
-            <EmbeddedJson text={entry.text} />
+            {compact ? (
+              <code className="traffic-line">{entry.text}</code>
+            ) : (
+              <>
+                <pre>{pretty(entry.text)}</pre>
+                <EmbeddedJson text={entry.text} />
+              </>
+            )}
           </li>
         ))}
       </ol>

@@ -27,7 +27,12 @@ export interface DevServerOptions {
 /** Starts the module server and the simulator server on free ports; the module accepts only the simulator. */
 export async function startDevServers(options: DevServerOptions = {}): Promise<DevServers> {
   let simulatorOrigin = '';
-  const module = await startModuleServer({ port: 0, allowedHostOrigins: () => [simulatorOrigin] });
+  const module = await startModuleServer({
+    port: 0,
+    allowedHostOrigins: () => [simulatorOrigin],
+    // Apart from the cache of a running `npm start`, which may have found other dependencies.
+    cacheDir: 'node_modules/.vite-browser-tests',
+  });
   try {
     const simulator = await startSimulatorServer({
       port: 0,
