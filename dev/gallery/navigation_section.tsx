@@ -17,15 +17,15 @@ interface Period {
   start: Date;
 }
 
-const periods: Period[] = Array.from({ length: 6 }, (_, index) => ({ id: index + 1, start: new Date(2025, index, 1) }));
+const periods: Period[] = Array.from({ length: 6 }, (_, index) => ({
+  id: index + 1,
+  start: new Date(2025, index, 1),
+}));
 
 function periodName(period: Period): string {
-  return new Intl.DateTimeFormat(LocaleUtil.languageCode(), { month: 'long', year: 'numeric' }).format(period.start);
-}
-
-/** Stands in for the date picker dialog: picks the first day of the next month. */
-async function pickFirstOfNextMonth(date: Date): Promise<Date | undefined> {
-  return new Date(date.getFullYear(), date.getMonth() + 1, 1);
+  return new Intl.DateTimeFormat(LocaleUtil.languageCode(), { month: 'long', year: 'numeric' }).format(
+    period.start,
+  );
 }
 
 export function NavigationSection(): ReactElement {
@@ -40,7 +40,6 @@ export function NavigationSection(): ReactElement {
       <QorDateSelectorArrows
         date={date}
         onDateChanged={setDate}
-        pickDate={pickFirstOfNextMonth}
         content={<QorText text={QorDateTime.toLocaleDayOfWeekDateStr(date)} textAlign="center" bold />}
       />
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { QorDatePickerDialog } from '../dialogs/qor_date_picker_dialog';
 import { QorArrowsLeftRight } from './qor_arrows_left_right';
 import { QorDateSelectorArrows, decreaseDate, increaseDate } from './qor_date_selector_arrows';
 import { QorTopPager } from './qor_top_pager';
@@ -10,14 +11,7 @@ describe('QorDateSelectorArrows', () => {
 
   it('steps exactly 24 hours back and forward', async () => {
     const onDateChanged = vi.fn();
-    render(
-      <QorDateSelectorArrows
-        date={march10}
-        onDateChanged={onDateChanged}
-        content="10 March"
-        pickDate={vi.fn()}
-      />,
-    );
+    render(<QorDateSelectorArrows date={march10} onDateChanged={onDateChanged} content="10 March" />);
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
     const [[back], [forward]] = onDateChanged.mock.calls as [[Date], [Date]];
@@ -26,23 +20,17 @@ describe('QorDateSelectorArrows', () => {
     expect(decreaseDate(increaseDate(march10))).toEqual(march10);
   });
 
-  it('opens the picker at its date from the middle and hands on a picked date only', async () => {
+  it('opens the date picker at its date from the middle and hands on what it picks', async () => {
     const onDateChanged = vi.fn();
     const picked = new Date(2025, 4, 1);
-    const pickDate = vi.fn().mockResolvedValueOnce(undefined).mockResolvedValueOnce(picked);
-    render(
-      <QorDateSelectorArrows
-        date={march10}
-        onDateChanged={onDateChanged}
-        content="10 March"
-        pickDate={pickDate}
-      />,
-    );
+    const show = vi
+      .spyOn(QorDatePickerDialog, 'show')
+      .mockImplementation((_place, _date, action) => action(picked));
+    render(<QorDateSelectorArrows date={march10} onDateChanged={onDateChanged} content="10 March" />);
     await userEvent.click(screen.getByText('10 March'));
-    expect(pickDate).toHaveBeenCalledWith(march10);
-    expect(onDateChanged).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByText('10 March'));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), march10, onDateChanged);
     expect(onDateChanged).toHaveBeenCalledWith(picked);
+    show.mockRestore();
   });
 });
 

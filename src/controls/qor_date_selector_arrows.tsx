@@ -1,4 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
+import { QorDatePickerDialog } from '../dialogs/qor_date_picker_dialog';
+import { usePlace } from '../utils/place';
 import { QorChevronButton } from './buttons/qor_chevron_button';
 import { controlLabel } from './control_labels';
 import { QorGestureDetector } from './qor_gesture_detector';
@@ -10,10 +12,8 @@ export interface QorDateSelectorArrowsProps {
   date: Date;
   /** Told the new date; the owner stores it and draws the control again. */
   onDateChanged: (date: Date) => void;
-  /** Shown between the arrows; a tap on it opens the date picker. */
+  /** Shown between the arrows; a tap on it opens the date picker at `date`. */
   content: ReactNode;
-  /** Opens the date picker at a date; resolves with the picked date, or nothing when cancelled. */
-  pickDate: (date: Date) => Promise<Date | undefined>;
 }
 
 /** Exactly 24 hours earlier, so across a change of summer time the hour moves by one. */
@@ -28,10 +28,9 @@ export function increaseDate(date: Date): Date {
 
 /** A date between a back and a forward arrow, each stepping one day. */
 export function QorDateSelectorArrows(props: QorDateSelectorArrowsProps): ReactElement {
-  const setDate = async (): Promise<void> => {
-    const picked = await props.pickDate(props.date);
-    if (picked) props.onDateChanged(picked);
-  };
+  const place = usePlace();
+  // A cancelled picker calls nothing, so the date stays as it was.
+  const setDate = (): void => QorDatePickerDialog.show(place, props.date, props.onDateChanged);
   return (
     <div className="qor-arrows">
       <QorChevronButton
@@ -41,7 +40,7 @@ export function QorDateSelectorArrows(props: QorDateSelectorArrowsProps): ReactE
         onPressed={() => props.onDateChanged(decreaseDate(props.date))}
       />
       <div className="qor-arrows-content">
-        <QorGestureDetector child={props.content} onTap={() => void setDate()} />
+        <QorGestureDetector child={props.content} onTap={setDate} />
       </div>
       <QorChevronButton
         visible

@@ -49,7 +49,7 @@ export function QorCheckboxButton(props: QorCheckboxButtonProps): ReactElement {
           onChange={() => props.onChanged(!props.isChecked())}
         />
         <span className="qor-checkbox-box" aria-hidden>
-          {checked && <CheckIcon size={10} weight="light" />}
+          {checked && <CheckIcon size={12} weight="bold" />}
         </span>
       </span>
       {textAfter !== '' && (
