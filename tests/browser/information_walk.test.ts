@@ -1,0 +1,139 @@
+// The information screens walked as a user would: from the host's command through the
+// module to the demo business service and back.
+
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
+import { launchChromium } from './support/chromium.ts';
+import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+
+let browser: Browser;
+let demo: DemoService;
+let servers: DevServers;
+let session: SimulatorSession;
+
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0 });
+  servers = await startDevServers({ serviceUrl: demo.url });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+  await demo?.close();
+});
+
+beforeEach(async () => {
+  demo.reset();
+  demo.clearFaults();
+  demo.clearRequests();
+  session = await openSimulator(browser, servers, { viewport: { width: 1280, height: 900 } });
+});
+
+afterEach(async () => {
+  await session?.close();
+});
+
+/** Calls the module made of the host with `method`, oldest first. */
+async function hostCalls(method: string): Promise<string[]> {
+  return (await session.traffic())
+    .filter(
+      (entry) => entry.direction === 'fromModule' && entry.method === method && entry.text.includes('"call"'),
+    )
+    .map((entry) => entry.text);
+}
+
+function operations(): string[] {
+  return demo.requests().map((request) => request.operation);
+}
+
+async function rowTitle(frame: Frame, title: string) {
+  const row = frame.locator('.information-row', { hasText: title }).first();
+  await row.waitFor();
+  return row;
+}
+
+async function fontWeight(frame: Frame, title: string): Promise<string> {
+  const row = await rowTitle(frame, title);
+  return row
+    .locator('span, p, div')
+    .filter({ hasText: title })
+    .last()
+    .evaluate((e) => getComputedStyle(e).fontWeight);
+}
+
+describe('information, end to end', () => {
+  it('lists, reads, confirms and tells the host; the menu shows counters, role and company', async () => {
+    const message = demo
+      .fixtures()
+      .companyInformations.find((info) => !info.read && info.needsConfirmation && !info.confirmed);
+    expect(message, 'the demo business has an unread message that needs confirmation').toBeDefined();
+
+    expect(await session.send('InformationsModule')).toMatchObject({ result: 'success' });
+    const frame = await session.moduleFrame();
+
+    // The New tab lists unread messages grouped by folder, titles in bold.
+    await frame
+      .locator('.qor-list-section-header', { hasText: /\(\d+\)/ })
+      .first()
+      .waitFor();
+    expect(await fontWeight(frame, message!.title)).toBe('700');
+
+    (await rowTitle(frame, message!.title)).click();
+    await frame.getByRole('heading', { name: message!.title }).waitFor();
+    await expect.poll(operations).toContain('SetInformationRead');
+    await expect.poll(() => hostCalls('updateModulesCounter')).toHaveLength(1);
+    await expect.poll(() => hostCalls('flutterUpdatedData')).toHaveLength(1);
+
+    await frame.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(operations).toContain('SetInformationConfirmed');
+    await expect.poll(() => hostCalls('flutterUpdatedData')).toHaveLength(2);
+    await expect.poll(() => frame.getByRole('button', { name: 'Confirm' }).count()).toBe(0);
+    const confirmedJson = JSON.parse(JSON.parse((await hostCalls('flutterUpdatedData'))[1]).arguments);
+    expect(confirmedJson).toMatchObject({ id: message!.id, type: 1 });
+    expect(confirmedJson.answerDate).not.toBe('');
+
+    // Back on the list, the title is no longer bold.
+    await frame.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => fontWeight(frame, message!.title)).toBe('400');
+
+    // The module menu: counters from the host, role and company names from the service.
+    await session.api((api) =>
+      api.setHostValues({
+        modulesCounter: [
+          { Id: 6, Count: 4 },
+          { Id: 2, Count: 0 },
+        ],
+      }),
+    );
+    await frame.getByRole('button', { name: 'Open menu' }).click();
+    const menu = frame.locator('dialog.module-menu');
+    await menu.locator('.module-menu-badge', { hasText: '4' }).waitFor();
+    await expect
+      .poll(operations)
+      .toEqual(expect.arrayContaining(['GetCompaniesForUser', 'GetRolesForUserCompany']));
+    // Role, company and level each show a name.
+    await expect
+      .poll(async () =>
+        (await menu.locator('.module-menu-account-value').allTextContents()).map((t) => t.trim() !== ''),
+      )
+      .toEqual([true, true, true]);
+  });
+
+  it('shows "Connection failed" on a 503 and keeps the list it had', async () => {
+    expect(await session.send('InformationsModule')).toMatchObject({ result: 'success' });
+    const frame = await session.moduleFrame();
+    const header = frame.locator('.qor-list-section-header').first();
+    await header.waitFor();
+    const before = await frame.locator('.qor-list-section-header').allTextContents();
+
+    demo.setFault({ operation: 'GetUnreadInformations', status: 503 });
+    // The keyboard's way to pull the list down.
+    const refresh = frame.getByRole('button', { name: 'Refresh' }).first();
+    await refresh.focus();
+    await refresh.press('Enter');
+    await frame.getByText('Connection failed').waitFor();
+    expect(await frame.locator('.qor-list-section-header').allTextContents()).toEqual(before);
+  });
+});
