@@ -50,3 +50,19 @@ export function moduleFrameUrl(moduleUrl: string, settings: DisplaySettings): st
 export function phoneSize(id: PhoneSizeId) {
   return phoneSizes.find((size) => size.id === id) ?? phoneSizes[0];
 }
+
+/**
+ * The first settings, from the simulator's own address (?size=small&theme=dark&language=sv), so that
+ * a link or a test can open the module as wanted in one load. Unknown values are ignored.
+ */
+export function displaySettingsFromQuery(search: string): DisplaySettings {
+  const params = new URLSearchParams(search);
+  const settings = { ...initialDisplaySettings };
+  const size = params.get('size');
+  if (phoneSizes.some((entry) => entry.id === size)) settings.size = size as PhoneSizeId;
+  const theme = params.get('theme');
+  if (theme === 'light' || theme === 'dark') settings.theme = theme;
+  const language = params.get('language');
+  if (language !== null && /^([a-z]{2,3}(-[A-Za-z0-9]{2,8})*)?$/.test(language)) settings.language = language;
+  return settings;
+}

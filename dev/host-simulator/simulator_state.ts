@@ -3,7 +3,7 @@
 
 import { defaultHostValues, answerCall, checkRequestArguments, takeoverRequests } from './host_answers.ts';
 import type { HostDefaults, HostValues } from './host_answers.ts';
-import { initialDisplaySettings, type DisplaySettings } from './display_settings.ts';
+import { displaySettingsFromQuery, type DisplaySettings } from './display_settings.ts';
 import { SimulatedHost } from './simulated_host.ts';
 import type { SimulatorConfig } from './sim_config.ts';
 import type { BusinessFixtures, DemoControl } from './demo_control.ts';
@@ -50,7 +50,7 @@ export function createSimulatorState(
   fixtures: BusinessFixtures | null,
 ): SimulatorState {
   const values = new ValueStore(defaultHostValues({ ...defaults, webserviceAddress: config.serviceUrl }));
-  const display = new ValueStore<DisplaySettings>(initialDisplaySettings);
+  const display = new ValueStore<DisplaySettings>(displaySettingsFromQuery(window.location.search));
   const notices = new ValueStore<readonly HostNotice[]>([]);
   const frame: { current: HTMLIFrameElement | null } = { current: null };
   let noticeSeq = 0;

@@ -142,4 +142,21 @@ describe('host bridge in a frame', () => {
       await thirdPage.close();
     }
   });
+
+  it('starts in the theme the host stored and the language the simulator chose', async () => {
+    const dark = await openSimulator(browser, servers, { display: { theme: 'dark', language: 'fi' } });
+    try {
+      const frame = await dark.moduleFrame();
+      expect(await frame.evaluate(() => localStorage.getItem('CurrentTheme'))).toBe('dark');
+      expect(await frame.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+      expect(await frame.evaluate(() => navigator.languages[0])).toBe('fi');
+
+      await dark.api((api) => api.reloadModule({ theme: 'light', language: '' }));
+      const reloaded = await dark.moduleFrame();
+      expect(await reloaded.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+      expect(await reloaded.evaluate(() => navigator.languages[0])).toBe('en-GB');
+    } finally {
+      await dark.close();
+    }
+  });
 });

@@ -43,6 +43,9 @@ export function DisplayControls({ state }: { state: SimulatorState }) {
               {choice.label}
             </option>
           ))}
+          {!languageChoices.some((choice) => choice.code === display.language) && (
+            <option value={display.language}>{display.language}</option>
+          )}
         </select>
       </label>
       <button type="button" onClick={() => state.reloadModule({ clearStorage: false })}>

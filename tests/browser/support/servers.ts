@@ -10,6 +10,7 @@ import { DEFAULT_HOST, DEFAULT_PORT, SERVICE_PATH } from '../../../dev/demo-serv
 import type { JsonValue, ReplyMessage } from '../../../dev/host-simulator/protocol.ts';
 import type { TrafficEntry } from '../../../dev/host-simulator/simulated_host.ts';
 import type { SimulatorTestApi } from '../../../dev/host-simulator/test_api.ts';
+import type { PhoneSizeId, ThemeChoice } from '../../../dev/host-simulator/display_settings.ts';
 
 export type { JsonValue, ReplyMessage, TrafficEntry, SimulatorTestApi };
 
@@ -120,7 +121,10 @@ export interface SimulatorSession {
 
 export interface SimulatorSessionOptions {
   viewport?: { width: number; height: number };
+  /** The browser's own language (the module follows it unless `display.language` is set). */
   locale?: string;
+  /** How the simulator first loads the module; saves a reload compared with `reloadModule`. */
+  display?: { size?: PhoneSizeId; theme?: ThemeChoice; language?: string };
 }
 
 /** Opens the simulator in a fresh browser context and waits until the module has said "ready". */
@@ -138,7 +142,9 @@ export async function openSimulator(
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   try {
-    await page.goto(servers.simulator.url);
+    const address = new URL(servers.simulator.url);
+    for (const [key, value] of Object.entries(options.display ?? {})) address.searchParams.set(key, value);
+    await page.goto(address.href);
     await page.waitForFunction(() => window.__simulator !== undefined, null, { timeout: 30_000 });
     await page.evaluate(() => window.__simulator!.waitReady(30_000));
   } catch (error) {
