@@ -18,6 +18,8 @@ export async function startGalleryServer(): Promise<GalleryServer> {
     // Apart from the cache of a running dev server, which may have found other dependencies.
     cacheDir: 'node_modules/.vite-gallery-tests',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    // Finding the gallery's dependencies up front spares a reload while a test runs.
+    optimizeDeps: { entries: ['dev/gallery/index.html'] },
   });
   await server.listen();
   const base = server.resolvedUrls?.local[0];

@@ -112,7 +112,9 @@ export function QorTopPager(props: QorTopPagerProps): ReactElement {
             role="tabpanel"
             id={`${id}-page-${index}`}
             aria-labelledby={`${id}-tab-${index}`}
-            className="qor-top-pager-page"
+            className="qor-top-pager-page qor-focusable"
+            // The page in view can take the focus, so the keyboard reaches it straight from its tab.
+            tabIndex={0}
             inert={index !== selected}
           >
             {page}

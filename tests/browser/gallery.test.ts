@@ -1,0 +1,133 @@
+import { readFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startGalleryServer, type GalleryServer } from '../../dev/gallery/gallery_server';
+import { launchChromium } from './support/chromium';
+
+// The controls gallery on a phone-sized screen: no accessibility violations (WCAG 2.1 A and
+// AA) in either theme or language, nothing wider than the screen, and screenshots to look at.
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const artifacts = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
+
+interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+let server: GalleryServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  await mkdir(artifacts, { recursive: true });
+  server = await startGalleryServer();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGallery(query: string, width: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${server.galleryUrl}?${query}`);
+  await page.waitForSelector('h1', { timeout: 30_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect(errors).toEqual([]);
+  return page;
+}
+
+interface AxeSummary {
+  violations: AxeViolation[];
+  /** Ids of the rules that found something to check and passed. */
+  passes: string[];
+}
+
+async function runAxe(page: Page): Promise<AxeSummary> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }
+    ).axe;
+    const result = (await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    })) as { violations: AxeViolation[]; passes: { id: string }[] };
+    return {
+      violations: result.violations.map(({ id, help, nodes }) => ({
+        id,
+        help,
+        nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
+      })),
+      passes: result.passes.map(({ id }) => id),
+    };
+  });
+}
+
+function describeViolations(violations: AxeViolation[]): string {
+  return violations
+    .map((violation) => {
+      const nodes = violation.nodes.map(
+        (node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+      );
+      return [`${violation.id}: ${violation.help}`, ...nodes].join('\n');
+    })
+    .join('\n');
+}
+
+describe('controls gallery', () => {
+  it.each([
+    ['light', 'en', 390],
+    ['dark', 'en', 390],
+    ['light', 'sv', 320],
+    ['dark', 'fi', 320],
+  ])(
+    'in the %s theme, language %s, %i wide: accessible and no wider than the screen',
+    async (theme, lang, width) => {
+      const page = await openGallery(`theme=${theme}&lang=${lang}`, width);
+      try {
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+        await page.screenshot({ path: `${artifacts}gallery-${theme}-${lang}-${width}.png`, fullPage: true });
+        const overflowing = await page.evaluate(() => document.documentElement.scrollWidth);
+        expect(overflowing).toBeLessThanOrEqual(width);
+        const { violations, passes } = await runAxe(page);
+        expect(violations, describeViolations(violations)).toEqual([]);
+        expect(passes).toEqual(
+          expect.arrayContaining(['color-contrast', 'label', 'button-name', 'aria-allowed-attr']),
+        );
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+
+  it('switches theme and language in place', async () => {
+    const page = await openGallery('theme=light&lang=en', 390);
+    try {
+      const textColor = () =>
+        page.evaluate(() =>
+          getComputedStyle(document.documentElement).getPropertyValue('--color-text').trim(),
+        );
+      expect(await textColor()).toBe('#1E1E1E');
+      await page.getByLabel('Theme').selectOption('dark');
+      expect(await textColor()).toBe('#FFFFFF');
+      await page.getByLabel('Language').selectOption('fi');
+      await page.getByRole('searchbox', { name: 'Suodata' }).waitFor();
+      expect(new URL(page.url()).searchParams.get('lang')).toBe('fi');
+    } finally {
+      await page.context().close();
+    }
+  });
+});
