@@ -2,7 +2,7 @@
 // or after today.
 
 import { useState } from 'react';
-import { DayPicker, type DayPickerLocale } from 'react-day-picker';
+import { DateLib, DayPicker, type DayPickerLocale, type Labels } from 'react-day-picker';
 import { enUS, fi, nb, sv } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { ButtonType } from '../controls/buttons/button_type';
@@ -29,6 +29,23 @@ const calendarLocales: Record<LanguageCode, Partial<DayPickerLocale>> = { en: en
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The day buttons' names in the locale's words, with the date written out by the platform so
+ * that the day number shown on the button stands in the name as it is ("1", not "1st").
+ */
+function dayButtonLabels(languageCode: LanguageCode): Partial<Labels> {
+  const localeLabel = calendarLocales[languageCode].labels?.labelDayButton;
+  const fullDate = new Intl.DateTimeFormat(languageCode, { dateStyle: 'full' });
+  return {
+    labelDayButton: (date, modifiers, options, dateLib) => {
+      const written = fullDate.format(date);
+      if (typeof localeLabel !== 'function') return written;
+      const lib = dateLib ?? new DateLib(options);
+      return localeLabel(date, modifiers, options, lib).replace(lib.format(date, 'PPPP'), written);
+    },
+  };
 }
 
 /** The first and last selectable days, counted from the present moment. */
@@ -91,6 +108,7 @@ function DatePickerDialog({
             endMonth={range.last}
             disabled={[{ before: range.first }, { after: range.last }]}
             locale={calendarLocales[languageCode]}
+            labels={dayButtonLabels(languageCode)}
             captionLayout="dropdown"
             showOutsideDays={false}
           />

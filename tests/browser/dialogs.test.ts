@@ -1,0 +1,265 @@
+// The dialogs in Chromium, opened from the gallery on a phone-sized touch screen: focus stays
+// inside an open dialog and comes back on close, Escape and taps outside do what each dialog
+// does on the back action, the open dialogs pass axe, and screenshots of them land in
+// test-artifacts/dialogs for review.
+
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './support/chromium';
+
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+const artifacts = `${projectRoot}test-artifacts/dialogs`;
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+let server: ViteDevServer;
+let baseUrl: string;
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  server = await createServer({
+    root: projectRoot,
+    configFile: `${projectRoot}vite.config.ts`,
+    logLevel: 'warn',
+    cacheDir: 'node_modules/.vite-dialogs-browser-test',
+    server: { host: '127.0.0.1', port: 0, hmr: false },
+    // Bundled up front, so that no dependency is discovered (and the page reloaded) mid-test.
+    optimizeDeps: {
+      entries: ['dev/gallery/index.html'],
+      include: ['react', 'react-dom', 'react-dom/client', '@phosphor-icons/react', 'react-day-picker'],
+    },
+  });
+  await server.listen();
+  baseUrl = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}`;
+  browser = await launchChromium();
+  mkdirSync(artifacts, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function openGallery(
+  options: { width?: number; theme?: 'light' | 'dark'; lang?: string } = {},
+): Promise<Page> {
+  const { width = 390, theme = 'light', lang = 'en' } = options;
+  context = await browser.newContext({
+    viewport: { width, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/dev/gallery/index.html?theme=${theme}&lang=${lang}`);
+  await page.getByRole('heading', { name: 'Dialogs' }).waitFor();
+  return page;
+}
+
+/** Closes every open dialog through the page's own dialog layer. */
+async function dismissAll(page: Page): Promise<void> {
+  await page.evaluate(`import('/src/dialogs/dialog_layer.tsx').then((layer) => layer.dismissAllDialogs())`);
+  await page.locator('dialog').first().waitFor({ state: 'detached' });
+}
+
+/** Presses the gallery button that opens a dialog and waits for the dialog. */
+async function openDialog(page: Page, opener: string) {
+  const button = page.getByRole('button', { name: opener, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await button.tap();
+  const dialog = page.locator('dialog[data-top="true"]');
+  await dialog.waitFor();
+  return dialog;
+}
+
+/** A short description of the focused element, and whether it lies inside the top dialog. */
+function focusedElement(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const dialog = document.querySelector('dialog[data-top="true"]');
+    return {
+      inside: !!active && !!dialog && dialog.contains(active),
+      name: active?.getAttribute('aria-label') || active?.textContent?.trim() || active?.tagName || '',
+    };
+  });
+}
+
+describe('focus', () => {
+  it('Tab and Shift+Tab cycle inside an open dialog, and focus returns to the opener on close', async () => {
+    const page = await openGallery();
+    const dialog = await openDialog(page, 'Approve');
+    expect(await dialog.getAttribute('aria-modal')).toBeNull(); // a real modal, not the fallback
+    expect(
+      await page.evaluate(() => document.querySelector('dialog[data-top="true"]')?.matches(':modal')),
+    ).toBe(true);
+
+    // Close, Cancel, Ok: three stops; four Tabs come round to the first again.
+    const visited: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await focusedElement(page);
+      expect(focused.inside).toBe(true);
+      visited.push(focused.name);
+    }
+    expect(visited).toEqual(['Cancel', 'Ok', 'Close', 'Cancel']);
+    for (const expected of ['Close', 'Ok', 'Cancel']) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedElement(page)).toEqual({ inside: true, name: expected });
+    }
+
+    await page.keyboard.press('Enter'); // Cancel
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Approve');
+    await expect(page.getByTestId('dialog-answer').textContent()).resolves.toBe('showApprove: false');
+  });
+
+  it('a question opened from a dialog returns focus into that dialog', async () => {
+    const page = await openGallery();
+    const duration = await openDialog(page, 'Duration');
+    await page.keyboard.type('30');
+    await page.getByRole('button', { name: 'Done' }).tap();
+    const question = page.getByRole('alertdialog');
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Cancel' }).tap();
+    await question.waitFor({ state: 'detached' });
+    expect(await duration.isVisible()).toBe(true);
+    expect((await focusedElement(page)).name).toBe('Done');
+  });
+});
+
+describe('back action and taps outside', () => {
+  it('Escape leaves an alert open and closes a selection dialog, focus going back', async () => {
+    const page = await openGallery();
+    const alert = await openDialog(page, 'Error');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    expect(await alert.isVisible()).toBe(true);
+    await alert.getByRole('button', { name: 'Ok' }).tap();
+    await alert.waitFor({ state: 'detached' });
+
+    const select = await openDialog(page, 'Single select');
+    await page.keyboard.press('Escape');
+    await select.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Single select');
+    await expect(page.getByTestId('dialog-answer').textContent()).resolves.toBe('single: none');
+  });
+
+  it('a tap outside closes the selection dialog but not the login dialog', async () => {
+    const page = await openGallery();
+    const select = await openDialog(page, 'Multi select');
+    await page.touchscreen.tap(195, 8);
+    await select.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('dialog-answer').textContent()).resolves.toBe('multi: Bar');
+
+    const login = await openDialog(page, 'Validate login');
+    expect((await focusedElement(page)).name).toBe('INPUT'); // the user name field
+    await page.touchscreen.tap(195, 8);
+    expect(await login.isVisible()).toBe(true);
+  });
+});
+
+describe('accessibility', () => {
+  const dialogs = [
+    'Information',
+    'Three buttons',
+    'List',
+    'Single select with filter',
+    'Multi select',
+    'Date',
+    'Time',
+    'Duration',
+    'Text input',
+    'Validate login',
+  ];
+
+  it.each(['light', 'dark'] as const)('every open dialog passes axe in the %s theme', async (theme) => {
+    const page = await openGallery({ theme });
+    await page.addScriptTag({ path: axeSource });
+    for (const opener of dialogs) {
+      await openDialog(page, opener);
+      const violations = await page.evaluate(async () => {
+        const axe = (
+          window as unknown as { axe: { run: (context: Element) => Promise<{ violations: unknown[] }> } }
+        ).axe;
+        const dialog = document.querySelector('dialog[data-top="true"]')!;
+        const result = await axe.run(dialog);
+        return result.violations.map((v) => {
+          const violation = v as { id: string; nodes: { target: unknown }[] };
+          return `${violation.id}: ${JSON.stringify(violation.nodes.map((n) => n.target))}`;
+        });
+      });
+      expect({ opener, violations }).toEqual({ opener, violations: [] });
+      await dismissAll(page);
+    }
+  });
+
+  it('touch targets in the dialogs are at least 44 px', async () => {
+    const page = await openGallery({ width: 320 });
+    for (const opener of ['Three buttons', 'Multi select', 'Date', 'Time', 'Validate login']) {
+      await openDialog(page, opener);
+      const small = await page.evaluate(() => {
+        const dialog = document.querySelector('dialog[data-top="true"]')!;
+        const targets = dialog.querySelectorAll<HTMLElement>('button, input, select, textarea');
+        return Array.from(targets)
+          .map((element) => {
+            // A check box takes the taps of its whole row, a text field those of its frame.
+            const box = (element.closest('label, .qor-input-frame') ?? element).getBoundingClientRect();
+            return {
+              name: element.getAttribute('aria-label') || element.textContent || element.tagName,
+              box,
+            };
+          })
+          .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+          .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      });
+      expect({ opener, small }).toEqual({ opener, small: [] });
+      await dismissAll(page);
+    }
+  });
+});
+
+describe('screenshots', () => {
+  const shots = [
+    'Three buttons',
+    'Single select with filter',
+    'Multi select',
+    'Date',
+    'Time',
+    'Duration',
+    'Validate login',
+  ];
+  const settings = [
+    { width: 390, theme: 'light', lang: 'en' },
+    { width: 390, theme: 'dark', lang: 'en' },
+    { width: 320, theme: 'light', lang: 'sv' },
+    { width: 320, theme: 'dark', lang: 'fi' },
+  ] as const;
+
+  it.each(settings)('$width px, $theme, $lang', async (setting) => {
+    const page = await openGallery(setting);
+    for (const opener of shots) {
+      await openDialog(page, opener);
+      const file = `${artifacts}/${opener.replace(/\s+/g, '-').toLowerCase()}-${setting.width}-${setting.theme}-${setting.lang}.png`;
+      await page.screenshot({ path: file });
+      // Nothing of the card may stick out of the screen.
+      const overflow = await page.evaluate(() => {
+        const card = document.querySelector('dialog[data-top="true"] .qor-dialog-card')!;
+        const box = card.getBoundingClientRect();
+        return box.left < 0 || box.right > window.innerWidth || card.scrollWidth > card.clientWidth + 1;
+      });
+      expect({ opener, overflow }).toEqual({ opener, overflow: false });
+      await dismissAll(page);
+    }
+  });
+});
