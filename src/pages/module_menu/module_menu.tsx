@@ -2,6 +2,7 @@
 // then the user's role, company and account level, each of which the host changes.
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { QorText } from '../../controls/qor_text';
 import { QorAlertDialog } from '../../dialogs/qor_alert_dialog';
 import { accessibilityLabel } from '../../localization/accessibility_labels';
 import { texts } from '../../localization/app_localizations';
@@ -144,8 +145,14 @@ export function ModuleMenu(props: ModuleMenuProps): ReactElement {
                   <span className="module-menu-icon">
                     <ModuleIcon moduleId={module.moduleId} />
                   </span>
-                  <span className="module-menu-label">{moduleLabel(module.moduleId)}</span>
-                  {module.count >= 1 && <span className="module-menu-badge">{module.count}</span>}
+                  <span className="module-menu-label">
+                    <QorText text={moduleLabel(module.moduleId)} size={16} />
+                  </span>
+                  {module.count >= 1 && (
+                    <span className="module-menu-badge">
+                      <QorText text={String(module.count)} size={13} color="#1E1E1E" textAlign="center" />
+                    </span>
+                  )}
                 </button>
               </li>
             ))}
@@ -186,8 +193,10 @@ function AccountBlock(props: { label: string; value: string; onTap: () => void }
         props.onTap();
       }}
     >
-      <span className="module-menu-account-label">{props.label}</span>
-      <span className="module-menu-account-value">{props.value}</span>
+      <QorText text={props.label} size={13} bold />
+      <span className="module-menu-account-value">
+        <QorText.link text={props.value} size={13} />
+      </span>
     </button>
   );
 }
