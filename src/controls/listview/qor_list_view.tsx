@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { useReducer, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { ButtonType } from '../buttons/button_type';
 import { QorActionButton } from '../buttons/qor_action_button';
 import { controlLabel } from '../control_labels';
@@ -63,6 +63,16 @@ export function QorListView(props: QorListViewProps): ReactElement {
     getItemKey: (position) => entryKey(entries[position], position),
     overscan: 6,
   });
+
+  // Home and End jump by index: the rows on the way are not measured yet, so a plain scroll
+  // to the top or bottom would stop short once they are.
+  const onScrollAreaKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.target !== event.currentTarget || entries.length === 0) return;
+    if (event.key !== 'Home' && event.key !== 'End') return;
+    event.preventDefault();
+    if (event.key === 'Home') virtualizer.scrollToIndex(0, { align: 'start' });
+    else virtualizer.scrollToIndex(entries.length - 1, { align: 'end' });
+  };
 
   const toggleSection = (section: ListItemSection): void => {
     if (!settings.sectionsExpandable) return;
@@ -159,6 +169,7 @@ export function QorListView(props: QorListViewProps): ReactElement {
         role={props.label ? 'region' : undefined}
         aria-label={props.label}
         aria-busy={refreshing || undefined}
+        onKeyDown={onScrollAreaKeyDown}
       >
         <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
