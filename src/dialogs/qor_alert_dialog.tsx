@@ -68,7 +68,8 @@ function ButtonGrid({
       {buttons.map((button, index) => {
         const alone = index === buttons.length - 1 && buttons.length % 2 === 1;
         return (
-          <div key={index} style={{ gridColumn: alone ? '1 / -1' : undefined, minWidth: 0 }}>
+          // Both buttons of a row take the height of the taller one.
+          <div key={index} style={{ gridColumn: alone ? '1 / -1' : undefined, minWidth: 0, display: 'flex' }}>
             <QorActionButton
               text={button.text}
               buttonType={buttonTypes[button.type]}

@@ -95,7 +95,7 @@ function DatePickerDialog({
         <div style={{ padding: '12px 16px 4px' }} aria-live="polite">
           <QorText id={ids.descriptionId} text={selectedText} size={24} />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '0 4px' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '0 2px' }}>
           <DayPicker
             mode="single"
             required

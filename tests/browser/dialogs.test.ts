@@ -252,13 +252,21 @@ describe('screenshots', () => {
       await openDialog(page, opener);
       const file = `${artifacts}/${opener.replace(/\s+/g, '-').toLowerCase()}-${setting.width}-${setting.theme}-${setting.lang}.png`;
       await page.screenshot({ path: file });
-      // Nothing of the card may stick out of the screen.
+      // Nothing sticks out of the card, and the card stays on the screen.
       const overflow = await page.evaluate(() => {
         const card = document.querySelector('dialog[data-top="true"] .qor-dialog-card')!;
         const box = card.getBoundingClientRect();
-        return box.left < 0 || box.right > window.innerWidth || card.scrollWidth > card.clientWidth + 1;
+        const outside: string[] = [];
+        if (box.left < 0 || box.right > window.innerWidth) outside.push('card');
+        for (const element of Array.from(card.querySelectorAll<HTMLElement>('*'))) {
+          const r = element.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) continue;
+          if (r.left < box.left - 0.5 || r.right > box.right + 0.5)
+            outside.push(element.className || element.tagName);
+        }
+        return outside;
       });
-      expect({ opener, overflow }).toEqual({ opener, overflow: false });
+      expect({ opener, overflow }).toEqual({ opener, overflow: [] });
       await dismissAll(page);
     }
   });
