@@ -18,9 +18,19 @@ import { InputsSection } from './inputs_section';
 import { ListsSection } from './lists_section';
 import { LongListPage } from './long_list_page';
 import { NavigationSection } from './navigation_section';
-import { ButtonsSection, CheckboxSection, SmallControlsSection, TextSection } from './text_and_buttons_section';
+import {
+  ButtonsSection,
+  CheckboxSection,
+  SmallControlsSection,
+  TextSection,
+} from './text_and_buttons_section';
 
-const languageNames: Record<LanguageCode, string> = { en: 'English', sv: 'Svenska', nb: 'Norsk bokmål', fi: 'Suomi' };
+const languageNames: Record<LanguageCode, string> = {
+  en: 'English',
+  sv: 'Svenska',
+  nb: 'Norsk bokmål',
+  fi: 'Suomi',
+};
 
 function setQueryParameter(name: string, value: string): void {
   const url = new URL(window.location.href);
@@ -60,14 +70,20 @@ function Gallery({ initialTheme }: { initialTheme: GalleryTheme }): ReactElement
         <div className="gallery-settings">
           <label>
             Theme
-            <select value={theme} onChange={(event) => changeTheme(event.currentTarget.value as GalleryTheme)}>
+            <select
+              value={theme}
+              onChange={(event) => changeTheme(event.currentTarget.value as GalleryTheme)}
+            >
               <option value="light">Light</option>
               <option value="dark">Dark</option>
             </select>
           </label>
           <label>
             Language
-            <select value={language} onChange={(event) => changeLanguage(event.currentTarget.value as LanguageCode)}>
+            <select
+              value={language}
+              onChange={(event) => changeLanguage(event.currentTarget.value as LanguageCode)}
+            >
               {Object.entries(languageNames).map(([code, name]) => (
                 <option key={code} value={code}>
                   {name}

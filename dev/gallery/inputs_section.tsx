@@ -47,7 +47,13 @@ export function InputsSection(): ReactElement {
         textCapitalization="sentences"
       />
       <QorInput value={password} onChanged={setPassword} hint={t.password} obscureText autoComplete="off" />
-      <QorInput value="" onChanged={() => undefined} hint={t.postalCode} extraHint={false} keyboardType="number" />
+      <QorInput
+        value=""
+        onChanged={() => undefined}
+        hint={t.postalCode}
+        extraHint={false}
+        keyboardType="number"
+      />
       <QorInput value="08:00" hint={t.start} selectOnly textAlign="center" onTap={() => undefined} />
 
       <GalleryCaption text="QorSearch" />

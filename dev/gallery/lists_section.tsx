@@ -31,7 +31,11 @@ function salaryData(): QorListData {
   const data = new QorListData();
   years.forEach((year, index) => {
     const months = year === 2025 ? [3, 2, 1] : [12, 11, 10, 9];
-    data.setSection(index === 0, months.map((month) => year * 100 + month), year);
+    data.setSection(
+      index === 0,
+      months.map((month) => year * 100 + month),
+      year,
+    );
   });
   return data;
 }

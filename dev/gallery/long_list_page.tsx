@@ -24,7 +24,11 @@ export function LongListPage({ rows }: { rows: number }): ReactElement {
   const data = useRef<QorListData | null>(null);
   if (data.current === null) {
     data.current = new QorListData();
-    data.current.setSection(true, Array.from({ length: rows }, (_, index) => index + 1), 0);
+    data.current.setSection(
+      true,
+      Array.from({ length: rows }, (_, index) => index + 1),
+      0,
+    );
   }
   const [tapped, setTapped] = useState(0);
   return (
@@ -41,7 +45,11 @@ export function LongListPage({ rows }: { rows: number }): ReactElement {
               text={`${rowId}. ${givenNames[rowId % givenNames.length]} ${familyNames[rowId % familyNames.length]}`}
               bold={rowId === tapped}
             />
-            <QorText text={`${t.department} ${(rowId % 12) + 1}`} size={13} color={cssColor('colorTextHint')} />
+            <QorText
+              text={`${t.department} ${(rowId % 12) + 1}`}
+              size={13}
+              color={cssColor('colorTextHint')}
+            />
             {rowId % 7 === 0 && <QorText text={t.onlyTheVisibleListIsSent} size={13} italic />}
           </div>
         )}

@@ -54,7 +54,12 @@ export function ButtonsSection(): ReactElement {
         <QorActionButton text={t.startOver} buttonType={ButtonType.secondary} onPressed={press} />
       </div>
       <div className="gallery-row">
-        <QorActionButton text={t.showPdf} iconType={IconType.pdf} buttonType={ButtonType.secondary} onPressed={press} />
+        <QorActionButton
+          text={t.showPdf}
+          iconType={IconType.pdf}
+          buttonType={ButtonType.secondary}
+          onPressed={press}
+        />
         <QorActionButton text={t.sorting} iconType={IconType.ellipsis} buttonType={ButtonType.secondary} />
         <QorActionButton text={t.continue} iconType={IconType.arrowRight} onPressed={press} />
       </div>
@@ -82,8 +87,18 @@ export function CheckboxSection(): ReactElement {
         <QorCheckboxButton isChecked={() => selectAll} onChanged={setSelectAll} textBefore={t.selectAll} />
         <div className="gallery-row">
           <QorCheckboxButton isChecked={() => alone} onChanged={setAlone} label={t.iWantExtraShift} />
-          <QorCheckboxButton isChecked={() => true} onChanged={() => undefined} enabled={false} textAfter={t.default} />
-          <QorCheckboxButton isChecked={() => false} onChanged={() => undefined} enabled={false} textAfter={t.all} />
+          <QorCheckboxButton
+            isChecked={() => true}
+            onChanged={() => undefined}
+            enabled={false}
+            textAfter={t.default}
+          />
+          <QorCheckboxButton
+            isChecked={() => false}
+            onChanged={() => undefined}
+            enabled={false}
+            textAfter={t.all}
+          />
         </div>
       </div>
     </GallerySection>

@@ -1,5 +1,5 @@
 import { CaretLeftIcon, ListIcon } from '@phosphor-icons/react';
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { accessibilityLabel } from '../localization/accessibility_labels';
 import { QorAppBarIcon } from './qor_app_bar_icon';
 import { QorText } from './qor_text';
@@ -61,7 +61,11 @@ export function QorAppBar(props: QorAppBarProps): ReactElement {
       <div className="qor-app-bar-title">
         <QorText.appBarAndroid as="h1" text={props.title} />
       </div>
-      <div className="qor-app-bar-actions">{props.actions}</div>
+      <div className="qor-app-bar-actions">
+        {props.actions?.map((action, index) => (
+          <Fragment key={index}>{action}</Fragment>
+        ))}
+      </div>
     </header>
   );
 }
