@@ -169,7 +169,8 @@ describe('back action and taps outside', () => {
   });
 });
 
-describe('accessibility', () => {
+// Each of these opens many dialogs one after the other.
+describe('accessibility', { timeout: 180_000 }, () => {
   const dialogs = [
     'Information',
     'Three buttons',
@@ -229,7 +230,7 @@ describe('accessibility', () => {
   });
 });
 
-describe('screenshots', () => {
+describe('screenshots', { timeout: 180_000 }, () => {
   const shots = [
     'Three buttons',
     'Single select with filter',

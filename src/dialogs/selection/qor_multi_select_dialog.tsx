@@ -70,10 +70,12 @@ function MultiSelectRow({
         onClick={onRow}
         style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 16px 12px', cursor: 'pointer' }}
       >
-        {/* The box reports its own change; the row's tap must not count a second time. */}
+        {/* The box reports its own change; the row's tap must not count a second time. The
+            margins keep its 44 px target from making the row taller and line the box up with
+            the one of "Select all". */}
         <span
           onClick={(event) => event.stopPropagation()}
-          style={{ display: 'inline-flex', margin: '-12px 0' }}
+          style={{ display: 'inline-flex', margin: '-12px -9px -12px -9px' }}
         >
           <QorCheckboxButton isChecked={() => checked} onChanged={onBox} labelledBy={nameId} />
         </span>
