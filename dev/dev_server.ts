@@ -42,8 +42,11 @@ export interface SimulatorServerOptions {
   port: number;
   /** The module's page as its server gives it. */
   moduleUrl: string;
-  /** The service endpoint that the simulated host hands out at first. */
-  serviceUrl: string;
+  /**
+   * The service endpoint that the simulated host hands out at first, whose /__demo/ control API
+   * the simulator reaches. Without it the host hands out "" and the simulator has no demo controls.
+   */
+  serviceUrl?: string;
   strictPort?: boolean;
   logLevel?: LogLevel;
 }
@@ -190,8 +193,11 @@ export async function startModuleServer(options: ModuleServerOptions): Promise<R
 
 export async function startSimulatorServer(options: SimulatorServerOptions): Promise<RunningServer> {
   const moduleOrigin = new URL(options.moduleUrl).origin;
-  const serviceOrigin = new URL(options.serviceUrl).origin;
-  const demoControlPath = CONTROL_PATH.replace(/\/$/, '');
+  const serviceUrl = options.serviceUrl ?? '';
+  // The demo service's switches are reached through the simulator's own origin.
+  const proxy = serviceUrl
+    ? { [CONTROL_PATH.replace(/\/$/, '')]: { target: new URL(serviceUrl).origin, changeOrigin: true } }
+    : undefined;
   const server = await createServer({
     configFile: false,
     root: simulatorRoot,
@@ -204,17 +210,11 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
       simulatorPlugin({
         moduleUrl: options.moduleUrl,
         moduleOrigin,
-        serviceUrl: options.serviceUrl,
-        demoControlPath: CONTROL_PATH,
+        serviceUrl,
+        demoControlPath: serviceUrl ? CONTROL_PATH : null,
       }),
     ],
-    server: {
-      host: listenHost,
-      port: options.port,
-      strictPort: options.strictPort ?? true,
-      // The demo service's switches are reached through the simulator's own origin.
-      proxy: { [demoControlPath]: { target: serviceOrigin, changeOrigin: true } },
-    },
+    server: { host: listenHost, port: options.port, strictPort: options.strictPort ?? true, proxy },
     optimizeDeps: {
       entries: ['index.html'],
       include: ['react', 'react-dom/client', 'react/jsx-dev-runtime'],

@@ -45,7 +45,7 @@ export class DemoControl {
   info = () => this.call<DemoInfo>('GET', '');
   fixtures = () => this.call<BusinessFixtures>('GET', 'fixtures');
   faults = () => this.call<Fault[]>('GET', 'faults');
-  addFault = (spec: FaultOptions) => this.call<Fault>('POST', 'faults', spec);
+  addFault = (options: FaultOptions) => this.call<Fault>('POST', 'faults', options);
   clearFaults = () => this.call<void>('DELETE', 'faults');
   settings = () => this.call<DemoSettings>('GET', 'settings');
   updateSettings = (update: Partial<DemoSettings>) => this.call<DemoSettings>('POST', 'settings', update);

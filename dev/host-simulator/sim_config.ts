@@ -4,7 +4,7 @@ export interface SimulatorConfig {
   /** The module's index page, on its own origin. */
   moduleUrl: string;
   moduleOrigin: string;
-  /** The service endpoint that "getWebserviceAddress" answers at first. */
+  /** The service endpoint that "getWebserviceAddress" answers at first ("" when there is none). */
   serviceUrl: string;
   /** Path on the simulator's origin that leads to the demo service's control API, or null. */
   demoControlPath: string | null;

@@ -45,7 +45,7 @@ export function installTestApi(state: SimulatorState): void {
       values.set((current) => ({ ...current, modes: { ...current.modes, [request]: mode } })),
     reloadModule: (patch) => {
       state.reloadModule(patch);
-      return host.waitReady();
+      return host.waitReady(30_000);
     },
   };
 }

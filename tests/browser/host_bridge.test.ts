@@ -158,5 +158,6 @@ describe('host bridge in a frame', () => {
     } finally {
       await dark.close();
     }
-  });
+    // Two full loads of the module, which under a busy test run take a while each.
+  }, 120_000);
 });

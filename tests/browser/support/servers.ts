@@ -6,7 +6,6 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, ConsoleMessage, Frame, Page } from 'playwright-core';
 import { startModuleServer, startSimulatorServer, type RunningServer } from '../../../dev/dev_server.ts';
-import { DEFAULT_HOST, DEFAULT_PORT, SERVICE_PATH } from '../../../dev/demo-service/config.ts';
 import type { JsonValue, ReplyMessage } from '../../../dev/host-simulator/protocol.ts';
 import type { TrafficEntry } from '../../../dev/host-simulator/simulated_host.ts';
 import type { SimulatorTestApi } from '../../../dev/host-simulator/test_api.ts';
@@ -21,7 +20,10 @@ export interface DevServers {
 }
 
 export interface DevServerOptions {
-  /** The service endpoint that the simulated host hands out (default: the demo service's usual one). */
+  /**
+   * The service endpoint that the simulated host hands out, normally that of a demo service the
+   * test started. Without it the host hands out "" and the module's service calls fail at once.
+   */
   serviceUrl?: string;
 }
 
@@ -38,7 +40,7 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
     const simulator = await startSimulatorServer({
       port: 0,
       moduleUrl: module.url,
-      serviceUrl: options.serviceUrl ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}${SERVICE_PATH}`,
+      serviceUrl: options.serviceUrl,
     });
     simulatorOrigin = simulator.origin;
     return {
