@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../tests/support/fake_host';
+import { QorAlertDialog } from '../dialogs/qor_alert_dialog';
 import { colorText } from '../globals/colors_globals';
 import { PageState } from '../models/page_state';
 import { MyApp } from '../my_app';
@@ -169,5 +170,15 @@ describe('theme at start', () => {
     expect(document.documentElement.dataset.theme).toBe(brightness);
     expect(colorText()).toBe(text);
     expect(document.documentElement.style.getPropertyValue('--color-text')).toBe(text);
+  });
+});
+
+describe('a host command over an open dialog', () => {
+  it('closes the dialogs of the screens it replaces', async () => {
+    await renderApp();
+    act(() => void QorAlertDialog.showInformation(detachedPlace, 'Left over'));
+    expect(await screen.findByText('Left over')).toBeInTheDocument();
+    expect((await host.call('SalarySpecifications')).result).toBe('success');
+    await waitFor(() => expect(screen.queryByText('Left over')).not.toBeInTheDocument());
   });
 });

@@ -2,6 +2,7 @@
 // stack without animation, and the system back action of the top screen.
 
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { dismissAllDialogs } from '../dialogs/dialog_layer';
 import { Add2AppFirstPage } from '../pages/add2app_first_page';
 import type { Place } from './place';
 
@@ -112,8 +113,12 @@ export const NavigationUtil = {
     return navigator.push(screen, true) as Promise<T | undefined>;
   },
 
-  /** Makes `screen`, in its own first page, the only screen; completes when it is popped. */
+  /**
+   * Makes `screen`, in its own first page, the only screen; completes when it is popped.
+   * Open dialogs belong to the removed screens and close with them.
+   */
   add2AppClearAndPushPage(_place: Place, screen: ReactElement): Promise<unknown> {
+    dismissAllDialogs();
     return navigator.replaceAll(<Add2AppFirstPage>{screen}</Add2AppFirstPage>);
   },
 
