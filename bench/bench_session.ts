@@ -1,8 +1,12 @@
-// Runs benchmarks in one Chromium session against the bench page, served by a Vite dev server.
+// Runs benchmarks in one Chromium session against the bench page, built for production (as
+// users get the module) and served by Vite's preview server.
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { createServer } from 'vite';
+import { build, preview } from 'vite';
 import { launchChromium } from '../tests/browser/support/chromium';
 import { formatTable, registeredBenchmarks, type Benchmark, type BenchTable } from './benchmark';
 
@@ -12,14 +16,23 @@ export async function runBenchmarks(
   benchmarks: readonly Benchmark[] = registeredBenchmarks(),
   print: (text: string) => void = console.log,
 ): Promise<BenchTable[]> {
-  const server = await createServer({
+  const outDir = mkdtempSync(path.join(tmpdir(), 'selfservice-bench-'));
+  await build({
     root: projectRoot,
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    optimizeDeps: { entries: ['bench/index.html'] },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: path.join(projectRoot, 'bench/index.html') },
+    },
   });
-  await server.listen();
-  const { port } = server.httpServer!.address() as AddressInfo;
+  const server = await preview({
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await launchChromium();
   try {
@@ -37,5 +50,6 @@ export async function runBenchmarks(
   } finally {
     await browser.close();
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -12,6 +12,7 @@ import {
 import { detachedPlace } from '../src/utils/place';
 import { evacuationAnswer } from './evacuation_answer';
 import { registerPageBenchmark } from './page_registry';
+import { withStallProbe } from './stall_probe';
 
 export interface ReaderBenchOptions {
   sizes: number[];
@@ -62,30 +63,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/**
- * The longest time the main thread could not answer a message while `work` ran: a
- * heartbeat of messages to itself notes the largest gap between two beats.
- */
-async function withStallProbe<T>(work: () => Promise<T>): Promise<{ value: T; longestStallMs: number }> {
-  const channel = new MessageChannel();
-  let last = performance.now();
-  let longestStallMs = 0;
-  let onNextBeat: (() => void) | undefined;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longestStallMs = Math.max(longestStallMs, now - last);
-    last = now;
-    if (onNextBeat) onNextBeat();
-    else channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-  const value = await work();
-  // The beat after the work ends closes the last gap.
-  await new Promise<void>((resolve) => (onNextBeat = resolve));
-  channel.port1.close();
-  return { value, longestStallMs };
 }
 
 /** The body bytes as the HTTP client hands them over. */

@@ -1,4 +1,5 @@
-import { CaretLeftIcon, ListIcon } from '@phosphor-icons/react';
+import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
+import { ListIcon } from '@phosphor-icons/react/dist/csr/List';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { accessibilityLabel } from '../localization/accessibility_labels';
 import { QorAppBarIcon } from './qor_app_bar_icon';

@@ -1,4 +1,4 @@
-import { XIcon } from '@phosphor-icons/react';
+import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import type { ReactElement } from 'react';
 import { cssColor } from '../globals/colors_globals';
 import { accessibilityLabel } from '../localization/accessibility_labels';

@@ -1,4 +1,5 @@
-import { FunnelIcon, XIcon } from '@phosphor-icons/react';
+import { FunnelIcon } from '@phosphor-icons/react/dist/csr/Funnel';
+import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { useRef, useState, type ReactElement } from 'react';
 import { texts } from '../localization/app_localizations';
 import { controlLabel } from './control_labels';

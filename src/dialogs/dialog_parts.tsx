@@ -1,7 +1,7 @@
 // Pieces that several dialogs share: the round close button and the fixed header with a
 // centred title.
 
-import { XIcon } from '@phosphor-icons/react';
+import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { cssColor, type PaletteColorName } from '../globals/colors_globals';
 import { QorDivider } from '../controls/qor_divider';
 import { accessibilityLabel } from '../localization/accessibility_labels';

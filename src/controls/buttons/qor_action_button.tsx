@@ -1,4 +1,7 @@
-import { ArrowRightIcon, DotsThreeVerticalIcon, FilePdfIcon, type Icon } from '@phosphor-icons/react';
+import type { Icon } from '@phosphor-icons/react';
+import { ArrowRightIcon } from '@phosphor-icons/react/dist/csr/ArrowRight';
+import { DotsThreeVerticalIcon } from '@phosphor-icons/react/dist/csr/DotsThreeVertical';
+import { FilePdfIcon } from '@phosphor-icons/react/dist/csr/FilePdf';
 import type { ReactElement } from 'react';
 import { ButtonType } from './button_type';
 import { IconType } from './icon_type';

@@ -1,4 +1,4 @@
-import { CheckIcon } from '@phosphor-icons/react';
+import { CheckIcon } from '@phosphor-icons/react/dist/csr/Check';
 import { useId, type ReactElement } from 'react';
 import { QorText } from '../qor_text';
 import '../controls.css';

@@ -1,4 +1,4 @@
-import { CaretLeftIcon } from '@phosphor-icons/react';
+import { CaretLeftIcon } from '@phosphor-icons/react/dist/csr/CaretLeft';
 import type { ReactElement } from 'react';
 import { cssColor } from '../../globals/colors_globals';
 import '../controls.css';

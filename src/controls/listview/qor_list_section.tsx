@@ -1,4 +1,4 @@
-import { CaretDownIcon } from '@phosphor-icons/react';
+import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
 import type { ReactElement, ReactNode } from 'react';
 import { cssColor } from '../../globals/colors_globals';
 

@@ -1,29 +1,27 @@
 // Labels and icons of the host's modules, by module id.
 
-import {
-  Calendar,
-  CalendarBlank,
-  CalendarCheck,
-  ChartPie,
-  ClipboardText,
-  Clock,
-  Envelope,
-  FileText,
-  Gear,
-  IdentificationBadge,
-  Info,
-  MapPin,
-  Money,
-  PersonSimpleRun,
-  Receipt,
-  Scales,
-  Tag,
-  ThumbsUp,
-  User,
-  UserCheck,
-  Users,
-  type Icon,
-} from '@phosphor-icons/react';
+import type { Icon } from '@phosphor-icons/react';
+import { Calendar } from '@phosphor-icons/react/dist/csr/Calendar';
+import { CalendarBlank } from '@phosphor-icons/react/dist/csr/CalendarBlank';
+import { CalendarCheck } from '@phosphor-icons/react/dist/csr/CalendarCheck';
+import { ChartPie } from '@phosphor-icons/react/dist/csr/ChartPie';
+import { ClipboardText } from '@phosphor-icons/react/dist/csr/ClipboardText';
+import { Clock } from '@phosphor-icons/react/dist/csr/Clock';
+import { Envelope } from '@phosphor-icons/react/dist/csr/Envelope';
+import { FileText } from '@phosphor-icons/react/dist/csr/FileText';
+import { Gear } from '@phosphor-icons/react/dist/csr/Gear';
+import { IdentificationBadge } from '@phosphor-icons/react/dist/csr/IdentificationBadge';
+import { Info } from '@phosphor-icons/react/dist/csr/Info';
+import { MapPin } from '@phosphor-icons/react/dist/csr/MapPin';
+import { Money } from '@phosphor-icons/react/dist/csr/Money';
+import { PersonSimpleRun } from '@phosphor-icons/react/dist/csr/PersonSimpleRun';
+import { Receipt } from '@phosphor-icons/react/dist/csr/Receipt';
+import { Scales } from '@phosphor-icons/react/dist/csr/Scales';
+import { Tag } from '@phosphor-icons/react/dist/csr/Tag';
+import { ThumbsUp } from '@phosphor-icons/react/dist/csr/ThumbsUp';
+import { User } from '@phosphor-icons/react/dist/csr/User';
+import { UserCheck } from '@phosphor-icons/react/dist/csr/UserCheck';
+import { Users } from '@phosphor-icons/react/dist/csr/Users';
 import { texts } from '../../localization/app_localizations';
 import type { AppLocalizations } from '../../localization/app_localizations';
 

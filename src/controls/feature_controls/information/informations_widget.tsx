@@ -1,6 +1,6 @@
 // One tab of the information screen: the messages of one kind, grouped by folder.
 
-import { Info } from '@phosphor-icons/react';
+import { Info } from '@phosphor-icons/react/dist/csr/Info';
 import { useCallback, useReducer, useRef, type ReactElement } from 'react';
 import { argb, colorText, colorTextGreen } from '../../../globals/colors_globals';
 import type { Information } from '../../../models/information/information';
