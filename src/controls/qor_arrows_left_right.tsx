@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { QorChevronButton } from './buttons/qor_chevron_button';
-import { controlLabel } from './control_labels';
+import { accessibilityLabel } from '../localization/accessibility_labels';
 import { QorGestureDetector } from './qor_gesture_detector';
 import './controls.css';
 
@@ -27,7 +27,7 @@ export function QorArrowsLeftRight<T>(props: QorArrowsLeftRightProps<T>): ReactE
       <QorChevronButton
         visible={index >= 1}
         quarterTurns={0}
-        label={controlLabel('previous')}
+        label={accessibilityLabel('previous')}
         onPressed={() => props.onSelected(items[index - 1])}
       />
       <div className="qor-arrows-content">
@@ -36,7 +36,7 @@ export function QorArrowsLeftRight<T>(props: QorArrowsLeftRightProps<T>): ReactE
       <QorChevronButton
         visible={known && index < items.length - 1}
         quarterTurns={2}
-        label={controlLabel('next')}
+        label={accessibilityLabel('next')}
         onPressed={() => props.onSelected(items[index + 1])}
       />
     </div>

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { QorDatePickerDialog } from '../dialogs/qor_date_picker_dialog';
 import { usePlace } from '../utils/place';
 import { QorChevronButton } from './buttons/qor_chevron_button';
-import { controlLabel } from './control_labels';
+import { accessibilityLabel } from '../localization/accessibility_labels';
 import { QorGestureDetector } from './qor_gesture_detector';
 import './controls.css';
 
@@ -36,7 +36,7 @@ export function QorDateSelectorArrows(props: QorDateSelectorArrowsProps): ReactE
       <QorChevronButton
         visible
         quarterTurns={0}
-        label={controlLabel('previousDay')}
+        label={accessibilityLabel('previousDay')}
         onPressed={() => props.onDateChanged(decreaseDate(props.date))}
       />
       <div className="qor-arrows-content">
@@ -45,7 +45,7 @@ export function QorDateSelectorArrows(props: QorDateSelectorArrowsProps): ReactE
       <QorChevronButton
         visible
         quarterTurns={2}
-        label={controlLabel('nextDay')}
+        label={accessibilityLabel('nextDay')}
         onPressed={() => props.onDateChanged(increaseDate(props.date))}
       />
     </div>

@@ -2,7 +2,7 @@ import { FunnelIcon } from '@phosphor-icons/react/dist/csr/Funnel';
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { useRef, useState, type ReactElement } from 'react';
 import { texts } from '../localization/app_localizations';
-import { controlLabel } from './control_labels';
+import { accessibilityLabel } from '../localization/accessibility_labels';
 import { inputHintColor } from './readable_colors';
 import './controls.css';
 
@@ -50,7 +50,7 @@ export function QorSearch(props: QorSearchProps): ReactElement {
         <button
           type="button"
           className="qor-icon-button qor-search-clear"
-          aria-label={controlLabel('clearText')}
+          aria-label={accessibilityLabel('clearText')}
           onClick={(event) => {
             event.stopPropagation();
             change('');

@@ -1,7 +1,7 @@
 import { LocaleUtil } from '../utils/locale_util';
 import type { LanguageCode } from './language';
 
-// Names that only screen readers hear (icon buttons, progress). They are not part of
+// Names that only screen readers hear (icon-only controls, progress). They are not part of
 // the visible catalogue but follow the same four languages.
 const labels = {
   loading: { en: 'Loading', sv: 'Laddar', nb: 'Laster', fi: 'Ladataan' },
@@ -10,6 +10,15 @@ const labels = {
   back: { en: 'Back', sv: 'Tillbaka', nb: 'Tilbake', fi: 'Takaisin' },
   close: { en: 'Close', sv: 'Stäng', nb: 'Lukk', fi: 'Sulje' },
   moduleMenu: { en: 'Modules', sv: 'Moduler', nb: 'Moduler', fi: 'Moduulit' },
+  previous: { en: 'Previous', sv: 'Föregående', nb: 'Forrige', fi: 'Edellinen' },
+  next: { en: 'Next', sv: 'Nästa', nb: 'Neste', fi: 'Seuraava' },
+  previousDay: { en: 'Previous day', sv: 'Föregående dag', nb: 'Forrige dag', fi: 'Edellinen päivä' },
+  nextDay: { en: 'Next day', sv: 'Nästa dag', nb: 'Neste dag', fi: 'Seuraava päivä' },
+  chooseDate: { en: 'Choose date', sv: 'Välj datum', nb: 'Velg dato', fi: 'Valitse päivämäärä' },
+  clearText: { en: 'Clear text', sv: 'Rensa texten', nb: 'Tøm teksten', fi: 'Tyhjennä teksti' },
+  refresh: { en: 'Refresh', sv: 'Uppdatera', nb: 'Oppdater', fi: 'Päivitä' },
+  refreshing: { en: 'Refreshing', sv: 'Uppdaterar', nb: 'Oppdaterer', fi: 'Päivitetään' },
+  select: { en: 'Select', sv: 'Välj', nb: 'Velg', fi: 'Valitse' },
 } satisfies Record<string, Record<LanguageCode, string>>;
 
 export type AccessibilityLabel = keyof typeof labels;

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useReducer, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { ButtonType } from '../buttons/button_type';
 import { QorActionButton } from '../buttons/qor_action_button';
-import { controlLabel } from '../control_labels';
+import { accessibilityLabel } from '../../localization/accessibility_labels';
 import { QorDivider } from '../qor_divider';
 import { QorText } from '../qor_text';
 import type { ListItemRow } from './list_item_row';
@@ -153,7 +153,7 @@ export function QorListView(props: QorListViewProps): ReactElement {
       {props.onRefresh && (
         <div className="qor-list-refresh-button">
           <QorActionButton
-            text={controlLabel('refresh')}
+            text={accessibilityLabel('refresh')}
             buttonType={ButtonType.secondary}
             enabled={!refreshing}
             onPressed={refresh}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { cssColor } from '../../globals/colors_globals';
-import { controlLabel } from '../control_labels';
+import { accessibilityLabel } from '../../localization/accessibility_labels';
 import { refreshDistance } from './pull_to_refresh';
 import '../controls.css';
 
@@ -18,7 +18,7 @@ export function RefreshSpinner({
     <div
       className="qor-refresh-spinner"
       role={refreshing ? 'status' : undefined}
-      aria-label={refreshing ? controlLabel('refreshing') : undefined}
+      aria-label={refreshing ? accessibilityLabel('refreshing') : undefined}
       style={{
         transform: `translate(-50%, ${Math.max(pull, 48) - 40}px)`,
         opacity: refreshing ? 1 : progress,
