@@ -41,7 +41,7 @@ const COMPANY_MESSAGES: Draft[] = [
     text:
       'Torsdag kl. 10:00 har vi brandövning i hela huset.\n\n' +
       'Läs rutinen i förväg: https://intranet.nordiskhandel.example/sakerhet/brand\n' +
-      'Frågor? Skriv till sakerhet@nordiskhandel.example.',
+      'Frågor? Skriv till sakerhet@example.com.',
     folder: 'Säkerhet',
     read: false,
     needsConfirmation: true,
@@ -53,7 +53,7 @@ const COMPANY_MESSAGES: Draft[] = [
     shortText: 'Nu kan du växla semesterdagar mot lön.',
     text:
       'Du som har fler än 25 sparade dagar kan växla dagar < 5 år gamla mot lön.\n' +
-      'Läs mer på www.nordiskhandel.example/semester eller kontakta lon@nordiskhandel.example.',
+      'Läs mer på www.nordiskhandel.example/semester eller kontakta lon@example.com.',
     folder: 'Personal',
     read: false,
     needsConfirmation: false,
@@ -129,7 +129,7 @@ const SYSTEM_MESSAGES: Draft[] = [
     severity: 1,
     title: 'Nyhet: byt pass direkt i appen',
     shortText: '',
-    text: 'Nu kan du be en kollega att byta pass direkt i appen. Support: support@selfservice.example',
+    text: 'Nu kan du be en kollega att byta pass direkt i appen. Support: support@example.com',
     folder: 'Nyheter',
     read: false,
     needsConfirmation: true,
