@@ -1,10 +1,14 @@
-// Pieces that several dialogs share: the round close button and the fixed header with a
-// centred title.
+// Pieces that several dialogs share: the round close button, the fixed header with a
+// centred title, and the Cancel button beside the accepting one.
 
 import { XIcon } from '@phosphor-icons/react/dist/csr/X';
+import type { CSSProperties, Ref } from 'react';
+import { ButtonType } from '../controls/buttons/button_type';
+import { QorActionButton } from '../controls/buttons/qor_action_button';
 import { cssColor, type PaletteColorName } from '../globals/colors_globals';
 import { QorDivider } from '../controls/qor_divider';
 import { accessibilityLabel } from '../localization/accessibility_labels';
+import { texts } from '../localization/app_localizations';
 
 /** The light "times" glyph in a grey circle; the button around it is a 44 px touch target. */
 export function DialogCloseButton({ onClose }: { onClose: () => void }) {
@@ -80,6 +84,38 @@ export function DialogDivider({ color }: { color: PaletteColorName }) {
   return (
     <div className="qor-dialog-divider">
       <QorDivider color={cssColor(color)} />
+    </div>
+  );
+}
+
+/**
+ * "Cancel" and the accepting button side by side, equally wide. `acceptArea` reaches the
+ * element around the accepting button (the login dialog places its progress there).
+ */
+export function CancelAndAcceptButtons(props: {
+  acceptText: string;
+  onCancel: () => void;
+  onAccept: () => void;
+  /** Space around the pair; the gap between the buttons is 8 unless given. */
+  style?: CSSProperties;
+  acceptArea?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, ...props.style }}>
+      <QorActionButton
+        text={texts().cancel}
+        buttonType={ButtonType.cancel}
+        onPressed={props.onCancel}
+        fullWidth
+      />
+      <div ref={props.acceptArea} style={{ minWidth: 0, display: 'flex' }}>
+        <QorActionButton
+          text={props.acceptText}
+          buttonType={ButtonType.primary}
+          onPressed={props.onAccept}
+          fullWidth
+        />
+      </div>
     </div>
   );
 }

@@ -5,15 +5,13 @@ import { useState } from 'react';
 import { DateLib, DayPicker, type DayPickerLocale, type Labels } from 'react-day-picker';
 import { enUS, fi, nb, sv } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { ButtonType } from '../controls/buttons/button_type';
-import { QorActionButton } from '../controls/buttons/qor_action_button';
 import { QorDialogHeader } from '../controls/qor_dialog_header';
 import { QorText } from '../controls/qor_text';
 import type { LanguageCode } from '../localization/language';
-import { texts } from '../localization/app_localizations';
 import { LocaleUtil } from '../utils/locale_util';
 import type { Place } from '../utils/place';
 import { showDialog, type DialogIds } from './dialog_layer';
+import { CancelAndAcceptButtons } from './dialog_parts';
 import { pickerThemeStyle } from './picker_theme';
 import { toolkitTexts } from './toolkit_texts';
 import './picker_dialogs.css';
@@ -113,20 +111,12 @@ function DatePickerDialog({
             showOutsideDays={false}
           />
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 16 }}>
-          <QorActionButton
-            text={texts().cancel}
-            buttonType={ButtonType.cancel}
-            onPressed={onCancel}
-            fullWidth
-          />
-          <QorActionButton
-            text={okLabel}
-            buttonType={ButtonType.primary}
-            onPressed={() => onPicked(selected)}
-            fullWidth
-          />
-        </div>
+        <CancelAndAcceptButtons
+          acceptText={okLabel}
+          onCancel={onCancel}
+          onAccept={() => onPicked(selected)}
+          style={{ padding: 16 }}
+        />
       </div>
     </div>
   );

@@ -2,14 +2,13 @@
 // the maximum are brought down to it once the user agrees.
 
 import { useId, useState, type RefCallback } from 'react';
-import { ButtonType } from '../controls/buttons/button_type';
-import { QorActionButton } from '../controls/buttons/qor_action_button';
 import { QorDialogHeader } from '../controls/qor_dialog_header';
 import { QorInput } from '../controls/qor_input';
 import { QorText } from '../controls/qor_text';
 import { texts } from '../localization/app_localizations';
 import { usePlace, type Place } from '../utils/place';
 import { showDialog, type DialogIds } from './dialog_layer';
+import { CancelAndAcceptButtons } from './dialog_parts';
 import { QorAlertDialog } from './qor_alert_dialog';
 
 /** The question is asked in Swedish in every language. */
@@ -150,20 +149,12 @@ function HoursMinutesDialog({
             onSubmitted={() => void accept()}
           />
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, marginTop: 32 }}>
-          <QorActionButton
-            text={texts().cancel}
-            buttonType={ButtonType.cancel}
-            onPressed={onClose}
-            fullWidth
-          />
-          <QorActionButton
-            text={texts().done}
-            buttonType={ButtonType.primary}
-            onPressed={() => void accept()}
-            fullWidth
-          />
-        </div>
+        <CancelAndAcceptButtons
+          acceptText={texts().done}
+          onCancel={onClose}
+          onAccept={() => void accept()}
+          style={{ gap: 16, marginTop: 32 }}
+        />
       </div>
     </div>
   );

@@ -1,13 +1,11 @@
 // Enters a free text, such as a comment, in a field that grows with it.
 
 import { useState } from 'react';
-import { ButtonType } from '../controls/buttons/button_type';
-import { QorActionButton } from '../controls/buttons/qor_action_button';
 import { QorDialogHeader } from '../controls/qor_dialog_header';
 import { QorInput } from '../controls/qor_input';
-import { texts } from '../localization/app_localizations';
 import type { Place } from '../utils/place';
 import { showDialog, type DialogIds } from './dialog_layer';
+import { CancelAndAcceptButtons } from './dialog_parts';
 
 /** "Ok" is the same word in every language. */
 const okLabel = 'Ok';
@@ -47,20 +45,12 @@ function TextInputDialog({
             textCapitalization="sentences"
           />
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 24 }}>
-          <QorActionButton
-            text={texts().cancel}
-            buttonType={ButtonType.cancel}
-            onPressed={onClose}
-            fullWidth
-          />
-          <QorActionButton
-            text={okLabel}
-            buttonType={ButtonType.primary}
-            onPressed={() => onAccept(text.trim())}
-            fullWidth
-          />
-        </div>
+        <CancelAndAcceptButtons
+          acceptText={okLabel}
+          onCancel={onClose}
+          onAccept={() => onAccept(text.trim())}
+          style={{ marginTop: 24 }}
+        />
       </div>
     </div>
   );

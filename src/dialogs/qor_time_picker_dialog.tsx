@@ -2,15 +2,13 @@
 // language writes times on the 12-hour clock. Cancelling reports the time it was given.
 
 import { useId, useState } from 'react';
-import { ButtonType } from '../controls/buttons/button_type';
-import { QorActionButton } from '../controls/buttons/qor_action_button';
 import { QorDialogHeader } from '../controls/qor_dialog_header';
 import { QorText } from '../controls/qor_text';
 import { QorDateTime } from '../extensions/datetime_extension';
-import { texts } from '../localization/app_localizations';
 import { LocaleUtil } from '../utils/locale_util';
 import type { Place } from '../utils/place';
 import { showDialog, type DialogIds } from './dialog_layer';
+import { CancelAndAcceptButtons } from './dialog_parts';
 import { pickerThemeStyle } from './picker_theme';
 import { toolkitTexts } from './toolkit_texts';
 import './picker_dialogs.css';
@@ -174,15 +172,12 @@ function TimePickerDialog({
             <QorText.error id={errorId} text={labels.enterAValidTime} textAlign="center" />
           </div>
         )}
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 24 }}>
-          <QorActionButton
-            text={texts().cancel}
-            buttonType={ButtonType.cancel}
-            onPressed={onCancel}
-            fullWidth
-          />
-          <QorActionButton text={okLabel} buttonType={ButtonType.primary} onPressed={accept} fullWidth />
-        </div>
+        <CancelAndAcceptButtons
+          acceptText={okLabel}
+          onCancel={onCancel}
+          onAccept={accept}
+          style={{ marginTop: 24 }}
+        />
       </div>
     </div>
   );

@@ -3,8 +3,6 @@
 
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { ButtonType } from '../controls/buttons/button_type';
-import { QorActionButton } from '../controls/buttons/qor_action_button';
 import { QorDialogHeader } from '../controls/qor_dialog_header';
 import { QorInput } from '../controls/qor_input';
 import { accessibilityLabel } from '../localization/accessibility_labels';
@@ -12,6 +10,7 @@ import { texts } from '../localization/app_localizations';
 import { Network } from '../network/network';
 import { usePlace, type Place } from '../utils/place';
 import { showDialog, type DialogIds } from './dialog_layer';
+import { CancelAndAcceptButtons } from './dialog_parts';
 import { QorAlertDialog } from './qor_alert_dialog';
 
 function ValidateLoginDialog({
@@ -92,22 +91,13 @@ function ValidateLoginDialog({
               autoComplete="current-password"
             />
           </div>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 24 }}>
-            <QorActionButton
-              text={texts().cancel}
-              buttonType={ButtonType.cancel}
-              onPressed={cancel}
-              fullWidth
-            />
-            <div ref={validateButtonArea}>
-              <QorActionButton
-                text={texts().validate}
-                buttonType={ButtonType.primary}
-                onPressed={() => void validate()}
-                fullWidth
-              />
-            </div>
-          </div>
+          <CancelAndAcceptButtons
+            acceptText={texts().validate}
+            onCancel={cancel}
+            onAccept={() => void validate()}
+            acceptArea={validateButtonArea}
+            style={{ marginTop: 24 }}
+          />
         </div>
         {loading && (
           <div
