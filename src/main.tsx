@@ -1,8 +1,6 @@
 // Entry point: read the deployment configuration and the saved theme, then build the root.
 
-import '@fontsource/roboto-condensed/400.css';
-import '@fontsource/roboto-condensed/700.css';
-import '@fontsource/roboto-condensed/400-italic.css';
+import './theme/fonts';
 import './theme/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,9 +1,7 @@
 // The controls gallery: every control of the kit in use, in either theme and any of the four
 // languages. Query parameters: theme=dark, lang=sv|nb|fi|en, list=<rows> for a long list alone.
 
-import '@fontsource/roboto-condensed/400.css';
-import '@fontsource/roboto-condensed/700.css';
-import '@fontsource/roboto-condensed/400-italic.css';
+import '../../src/theme/fonts';
 import '../../src/theme/app.css';
 import './gallery.css';
 import { StrictMode, useState, type ReactElement } from 'react';
