@@ -57,6 +57,7 @@ function Screen(props: { title: string; popResult?: unknown; content?: () => Rea
 describe('first screen', () => {
   it('shows the back icon after the first frame; popRoute answers true, then popView and closeFlutterView', async () => {
     await renderApp();
+    expect(host.sent[0]).toBe('{"type":"ready"}');
     expect(await screen.findByRole('button', { name: 'Close' })).toBeInTheDocument();
     const reply = await host.call('popRoute');
     expect(reply.result).toBe(true);
