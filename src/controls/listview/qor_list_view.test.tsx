@@ -1,24 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { stubListViewportHeight } from '../../../tests/support/list_view_layout';
 import { QorListData } from './qor_list_data';
 import { QorListSettings } from './qor_list_settings';
 import { QorListView, type QorListViewProps } from './qor_list_view';
 
-// jsdom lays nothing out; give the scroll area a phone's height so the list draws entries.
-let heightStub: PropertyDescriptor | undefined;
-beforeAll(() => {
-  heightStub = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains('qor-list-view-scroll') ? 800 : 0;
-    },
-  });
-});
-afterAll(() => {
-  if (heightStub) Object.defineProperty(HTMLElement.prototype, 'clientHeight', heightStub);
-});
+stubListViewportHeight();
 
 const settings = (overrides: Partial<ConstructorParameters<typeof QorListSettings>[0]> = {}) =>
   new QorListSettings({
