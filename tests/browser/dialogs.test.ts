@@ -4,17 +4,16 @@
 // test-artifacts/dialogs for review.
 
 import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { runAxe } from './support/axe';
 import { launchChromium } from './support/chromium';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const artifacts = `${projectRoot}test-artifacts/dialogs`;
-const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 let server: ViteDevServer;
 let baseUrl: string;
@@ -186,20 +185,12 @@ describe('accessibility', { timeout: 180_000 }, () => {
 
   it.each(['light', 'dark'] as const)('every open dialog passes axe in the %s theme', async (theme) => {
     const page = await openGallery({ theme });
-    await page.addScriptTag({ path: axeSource });
     for (const opener of dialogs) {
       await openDialog(page, opener);
-      const violations = await page.evaluate(async () => {
-        const axe = (
-          window as unknown as { axe: { run: (context: Element) => Promise<{ violations: unknown[] }> } }
-        ).axe;
-        const dialog = document.querySelector('dialog[data-top="true"]')!;
-        const result = await axe.run(dialog);
-        return result.violations.map((v) => {
-          const violation = v as { id: string; nodes: { target: unknown }[] };
-          return `${violation.id}: ${JSON.stringify(violation.nodes.map((n) => n.target))}`;
-        });
-      });
+      const found = await runAxe(page, { selector: 'dialog[data-top="true"]', allRules: true });
+      const violations = found.violations.map(
+        (violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((n) => n.target))}`,
+      );
       expect({ opener, violations }).toEqual({ opener, violations: [] });
       await dismissAll(page);
     }

@@ -1,23 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGalleryServer, type GalleryServer } from '../../dev/gallery/gallery_server';
+import { describeViolations, runAxe } from './support/axe';
 import { launchChromium } from './support/chromium';
 
 // The controls gallery on a phone-sized screen: no accessibility violations (WCAG 2.1 A and
 // AA) in either theme or language, nothing wider than the screen, and screenshots to look at.
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const artifacts = fileURLToPath(new URL('../../test-artifacts/', import.meta.url));
-
-interface AxeViolation {
-  id: string;
-  help: string;
-  nodes: { target: string[]; failureSummary?: string }[];
-}
 
 let server: GalleryServer;
 let browser: Browser;
@@ -48,43 +40,6 @@ async function openGallery(query: string, width: number): Promise<Page> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   expect(errors).toEqual([]);
   return page;
-}
-
-interface AxeSummary {
-  violations: AxeViolation[];
-  /** Ids of the rules that found something to check and passed. */
-  passes: string[];
-}
-
-async function runAxe(page: Page): Promise<AxeSummary> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }
-    ).axe;
-    const result = (await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    })) as { violations: AxeViolation[]; passes: { id: string }[] };
-    return {
-      violations: result.violations.map(({ id, help, nodes }) => ({
-        id,
-        help,
-        nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
-      })),
-      passes: result.passes.map(({ id }) => id),
-    };
-  });
-}
-
-function describeViolations(violations: AxeViolation[]): string {
-  return violations
-    .map((violation) => {
-      const nodes = violation.nodes.map(
-        (node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
-      );
-      return [`${violation.id}: ${violation.help}`, ...nodes].join('\n');
-    })
-    .join('\n');
 }
 
 describe('controls gallery', () => {

@@ -127,14 +127,17 @@ describe('host bridge in a frame', () => {
       // The module has started once its empty first screen is there.
       await frame.waitForSelector('#root *');
       await storeList(frame);
-      await page.evaluate((message) => {
-        const module = document.getElementById('module') as HTMLIFrameElement;
-        module.contentWindow!.postMessage(message, new URL(module.src).origin);
-      }, foreignCall('x2', 'ClearEvacuationList'));
-
-      await expect.poll(() => lines.find((line) => droppedLine.test(line)), { timeout: 10_000 }).toContain(
-        thirdPage.origin,
+      await page.evaluate(
+        (message) => {
+          const module = document.getElementById('module') as HTMLIFrameElement;
+          module.contentWindow!.postMessage(message, new URL(module.src).origin);
+        },
+        foreignCall('x2', 'ClearEvacuationList'),
       );
+
+      await expect
+        .poll(() => lines.find((line) => droppedLine.test(line)), { timeout: 10_000 })
+        .toContain(thirdPage.origin);
       expect(await storedList(frame)).toBe('[1]');
       expect(await page.evaluate(() => (window as unknown as { received: string[] }).received)).toEqual([]);
     } finally {

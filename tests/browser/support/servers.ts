@@ -170,10 +170,10 @@ export async function openSimulator(
       return frame;
     },
     send: (method, args = null) =>
-      page.evaluate(
-        ({ m, a }: { m: string; a: unknown }) => window.__simulator!.send(m, a as JsonValue),
-        { m: method, a: args as unknown },
-      ),
+      page.evaluate(({ m, a }: { m: string; a: unknown }) => window.__simulator!.send(m, a as JsonValue), {
+        m: method,
+        a: args as unknown,
+      }),
     traffic: () => page.evaluate(() => window.__simulator!.traffic()),
     api,
     close: () => context.close(),
