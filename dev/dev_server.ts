@@ -126,7 +126,9 @@ const languageOverrideScript = `(function () {
 
 function moduleDevPlugin(options: ModuleServerOptions): Plugin {
   const allowedOrigins = () =>
-    typeof options.allowedHostOrigins === 'function' ? options.allowedHostOrigins() : options.allowedHostOrigins;
+    typeof options.allowedHostOrigins === 'function'
+      ? options.allowedHostOrigins()
+      : options.allowedHostOrigins;
   const namespaceBase = options.serviceNamespaceBase ?? publishedNamespaceBase();
   return {
     name: 'selfservice-module-dev',

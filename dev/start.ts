@@ -20,7 +20,10 @@ async function stopAll(exitCode: number): Promise<never> {
 }
 
 async function main(): Promise<void> {
-  const demo = await startDemoService({ port: Number(process.env.DEMO_PORT) || DEFAULT_PORT, host: '127.0.0.1' });
+  const demo = await startDemoService({
+    port: Number(process.env.DEMO_PORT) || DEFAULT_PORT,
+    host: '127.0.0.1',
+  });
   running.push(demo);
 
   // The module accepts messages only from the simulator, whose port is known once it listens.

@@ -119,9 +119,7 @@ export function defaultHostValues(defaults: HostDefaults): HostValues {
 }
 
 export type Answer =
-  | { kind: 'result'; result: JsonValue }
-  | { kind: 'error'; error: ReplyError }
-  | { kind: 'notImplemented' };
+  { kind: 'result'; result: JsonValue } | { kind: 'error'; error: ReplyError } | { kind: 'notImplemented' };
 
 export function isHostRequest(method: string): method is HostRequest {
   return (hostRequests as readonly string[]).includes(method);
@@ -146,7 +144,9 @@ function normalResult(method: HostRequest, values: HostValues): JsonValue {
       return values.cultureCode;
     case 'getModules':
       // "Pos" is part of what hosts send; the module accepts and ignores it.
-      return JSON.stringify({ Modules: values.modules.map((module, index) => ({ ...module, Pos: index + 1 })) });
+      return JSON.stringify({
+        Modules: values.modules.map((module, index) => ({ ...module, Pos: index + 1 })),
+      });
     case 'getModulesCounter':
       return JSON.stringify({ Modules: values.modulesCounter });
     case 'goToModuleId':

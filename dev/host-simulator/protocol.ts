@@ -48,7 +48,8 @@ export function parseMessage(data: unknown): ProtocolMessage | null {
   }
   if (value.type !== 'reply') return null;
   if ('result' in value) return { type: 'reply', id: value.id, result: value.result as JsonValue };
-  if ('error' in value && isReplyError(value.error)) return { type: 'reply', id: value.id, error: value.error };
+  if ('error' in value && isReplyError(value.error))
+    return { type: 'reply', id: value.id, error: value.error };
   if (value.notImplemented === true) return { type: 'reply', id: value.id, notImplemented: true };
   return null;
 }

@@ -60,7 +60,13 @@ describe('SimulatedHost', () => {
     fromModule(call('m1', 'getUser'));
     const reply = lastReply() as { id: string; result: string };
     expect(reply.id).toBe('m1');
-    expect(JSON.parse(reply.result)).toEqual({ userId: 1001, companyId: 1, roleId: 3, uah: true, ahsv: 'Region' });
+    expect(JSON.parse(reply.result)).toEqual({
+      userId: 1001,
+      companyId: 1,
+      roleId: 3,
+      uah: true,
+      ahsv: 'Region',
+    });
   });
 
   it.each([
@@ -89,7 +95,10 @@ describe('SimulatedHost', () => {
     fromModule(call('m2', 'getAccessToken'));
     expect(lastReply()).toMatchObject({ result: token });
     fromModule(call('m3', 'goToSendMail', `report with ${token}`));
-    const logged = host.traffic().map((entry) => entry.text).join('\n');
+    const logged = host
+      .traffic()
+      .map((entry) => entry.text)
+      .join('\n');
     expect(logged).not.toContain(token);
     expect(logged).toContain(maskedToken);
   });

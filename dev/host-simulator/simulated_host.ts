@@ -140,7 +140,12 @@ export class SimulatedHost {
   private receive(event: MessageEvent): void {
     const frame = this.options.frameWindow();
     if (frame === null || event.source !== frame || event.origin !== this.options.moduleOrigin) {
-      this.record('dropped', describeData(event.data), null, `not from the module frame (origin ${event.origin})`);
+      this.record(
+        'dropped',
+        describeData(event.data),
+        null,
+        `not from the module frame (origin ${event.origin})`,
+      );
       return;
     }
     const message = parseMessage(event.data);
@@ -195,7 +200,12 @@ export class SimulatedHost {
     waiters.forEach((waiter) => waiter());
   }
 
-  private record(direction: TrafficDirection, text: string, method: string | null, note: string | null): void {
+  private record(
+    direction: TrafficDirection,
+    text: string,
+    method: string | null,
+    note: string | null,
+  ): void {
     const entry: TrafficEntry = {
       seq: ++this.seq,
       time: Date.now(),

@@ -21,7 +21,15 @@ function integer(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-function TextField({ label, value, onChange }: { label: string; value: string; onChange: (value: string) => void }) {
+function TextField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
   return (
     <label className="field">
       {label}
@@ -30,7 +38,15 @@ function TextField({ label, value, onChange }: { label: string; value: string; o
   );
 }
 
-function NumberField({ label, value, onChange }: { label: string; value: number; onChange: (value: number) => void }) {
+function NumberField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: number;
+  onChange: (value: number) => void;
+}) {
   return (
     <label className="field field-number">
       {label}
@@ -93,7 +109,11 @@ export function AnswersPanel({ state }: { state: SimulatorState }) {
           <NumberField label="roleId" value={values.user.roleId} onChange={(roleId) => setUser({ roleId })} />
         </div>
         <label className="check">
-          <input type="checkbox" checked={values.user.uah} onChange={(event) => setUser({ uah: event.target.checked })} />
+          <input
+            type="checkbox"
+            checked={values.user.uah}
+            onChange={(event) => setUser({ uah: event.target.checked })}
+          />
           uah (has an account hierarchy)
         </label>
         <TextField label="ahsv" value={values.user.ahsv} onChange={(ahsv) => setUser({ ahsv })} />
@@ -106,14 +126,22 @@ export function AnswersPanel({ state }: { state: SimulatorState }) {
           value={values.webserviceAddress}
           onChange={(webserviceAddress) => set({ webserviceAddress })}
         />
-        <TextField label="getAccessToken" value={values.accessToken} onChange={(accessToken) => set({ accessToken })} />
+        <TextField
+          label="getAccessToken"
+          value={values.accessToken}
+          onChange={(accessToken) => set({ accessToken })}
+        />
         <div className="grid-2">
           <TextField
             label="getWebserviceVersion"
             value={values.webserviceVersion}
             onChange={(webserviceVersion) => set({ webserviceVersion })}
           />
-          <TextField label="getCultureCode" value={values.cultureCode} onChange={(cultureCode) => set({ cultureCode })} />
+          <TextField
+            label="getCultureCode"
+            value={values.cultureCode}
+            onChange={(cultureCode) => set({ cultureCode })}
+          />
         </div>
       </fieldset>
 

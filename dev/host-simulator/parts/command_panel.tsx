@@ -54,13 +54,18 @@ export function CommandPanel({ state, ready }: { state: SimulatorState; ready: b
   const form = forms[definition.method];
   const choices = demoChoices(definition.method, state.fixtures);
   const update = (change: Partial<CommandForm>) =>
-    setForms((current) => ({ ...current, [definition.method]: { ...current[definition.method], ...change } }));
+    setForms((current) => ({
+      ...current,
+      [definition.method]: { ...current[definition.method], ...change },
+    }));
 
   const pickChoice = (index: number) => {
     const choice = choices[index];
     if (!choice) return;
     update({
-      included: definition.arguments.map((argument, i) => (argument.key in choice.values ? true : form.included[i])),
+      included: definition.arguments.map((argument, i) =>
+        argument.key in choice.values ? true : form.included[i],
+      ),
       values: definition.arguments.map((argument, i) => choice.values[argument.key] ?? form.values[i]),
       nullArguments: false,
       jsonMode: false,
@@ -69,7 +74,10 @@ export function CommandPanel({ state, ready }: { state: SimulatorState; ready: b
 
   const setJsonMode = (on: boolean) => {
     setJsonError('');
-    update({ jsonMode: on, jsonText: on ? JSON.stringify(formArguments(definition, form), null, 2) : form.jsonText });
+    update({
+      jsonMode: on,
+      jsonText: on ? JSON.stringify(formArguments(definition, form), null, 2) : form.jsonText,
+    });
   };
 
   const send = async () => {
@@ -158,7 +166,11 @@ export function CommandPanel({ state, ready }: { state: SimulatorState; ready: b
           Arguments null
         </label>
         <label>
-          <input type="checkbox" checked={form.jsonMode} onChange={(event) => setJsonMode(event.target.checked)} />
+          <input
+            type="checkbox"
+            checked={form.jsonMode}
+            onChange={(event) => setJsonMode(event.target.checked)}
+          />
           Edit as JSON
         </label>
       </div>
@@ -185,7 +197,9 @@ export function CommandPanel({ state, ready }: { state: SimulatorState; ready: b
                   aria-label={`Send ${argument.key}`}
                   checked={form.included[index]}
                   onChange={(event) =>
-                    update({ included: form.included.map((on, i) => (i === index ? event.target.checked : on)) })
+                    update({
+                      included: form.included.map((on, i) => (i === index ? event.target.checked : on)),
+                    })
                   }
                 />
                 <label htmlFor={`argument-${argument.key}`}>{argument.key}</label>
@@ -195,7 +209,9 @@ export function CommandPanel({ state, ready }: { state: SimulatorState; ready: b
                   disabled={!form.included[index]}
                   spellCheck={false}
                   onChange={(event) =>
-                    update({ values: form.values.map((value, i) => (i === index ? event.target.value : value)) })
+                    update({
+                      values: form.values.map((value, i) => (i === index ? event.target.value : value)),
+                    })
                   }
                 />
               </div>

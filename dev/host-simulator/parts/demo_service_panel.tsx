@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { DemoControl, DemoInfo, DemoRequestSummary, DemoSettings, Fault, FaultOptions } from '../demo_control.ts';
+import type {
+  DemoControl,
+  DemoInfo,
+  DemoRequestSummary,
+  DemoSettings,
+  Fault,
+  FaultOptions,
+} from '../demo_control.ts';
 import type { SimulatorState } from '../simulator_state.ts';
 
 const quickFaults: Array<{ label: string; options: Omit<FaultOptions, 'operation'> }> = [
@@ -12,7 +19,12 @@ const quickFaults: Array<{ label: string; options: Omit<FaultOptions, 'operation
   { label: 'Slow (5 s)', options: { delayMs: 5000 } },
 ];
 
-const booleanSettings = ['useExtendedTimeRegistration', 'useStartStopTime', 'showInvoicedTime', 'usePayroll'] as const;
+const booleanSettings = [
+  'useExtendedTimeRegistration',
+  'useStartStopTime',
+  'showInvoicedTime',
+  'usePayroll',
+] as const;
 
 function describeFault(fault: Fault): string {
   const effects = [
@@ -132,7 +144,11 @@ function DemoControls({ demo, serviceUrl }: { demo: DemoControl; serviceUrl: str
         <div className="grid-3">
           <label className="field">
             HTTP status
-            <input inputMode="numeric" value={customStatus} onChange={(event) => setCustomStatus(event.target.value)} />
+            <input
+              inputMode="numeric"
+              value={customStatus}
+              onChange={(event) => setCustomStatus(event.target.value)}
+            />
           </label>
           <label className="field">
             Error message
@@ -140,7 +156,11 @@ function DemoControls({ demo, serviceUrl }: { demo: DemoControl; serviceUrl: str
           </label>
           <label className="field">
             Delay (ms)
-            <input inputMode="numeric" value={customDelay} onChange={(event) => setCustomDelay(event.target.value)} />
+            <input
+              inputMode="numeric"
+              value={customDelay}
+              onChange={(event) => setCustomDelay(event.target.value)}
+            />
           </label>
         </div>
         <button type="button" onClick={() => void addCustomFault()}>
@@ -182,7 +202,9 @@ function DemoControls({ demo, serviceUrl }: { demo: DemoControl; serviceUrl: str
               max={50}
               value={settings.terminalCount}
               onChange={(event) =>
-                void act(() => demo.updateSettings({ terminalCount: Number.parseInt(event.target.value, 10) || 0 }))
+                void act(() =>
+                  demo.updateSettings({ terminalCount: Number.parseInt(event.target.value, 10) || 0 }),
+                )
               }
             />
           </label>

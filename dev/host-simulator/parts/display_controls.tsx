@@ -26,7 +26,9 @@ export function DisplayControls({ state }: { state: SimulatorState }) {
         Theme
         <select
           value={display.theme}
-          onChange={(event) => state.reloadModule({ theme: event.target.value as ThemeChoice, clearStorage: false })}
+          onChange={(event) =>
+            state.reloadModule({ theme: event.target.value as ThemeChoice, clearStorage: false })
+          }
         >
           <option value="light">Light</option>
           <option value="dark">Dark</option>

@@ -3,7 +3,11 @@ import { moduleFrameUrl, phoneSize } from '../display_settings.ts';
 import type { SimulatorState } from '../simulator_state.ts';
 import { useStore } from './use_store.ts';
 
-const timeFormat = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+const timeFormat = new Intl.DateTimeFormat('en-GB', {
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
 
 /** The phone: the module's frame at phone size, the platform's back button, and what the host did. */
 export function PhoneFrame({ state }: { state: SimulatorState }) {
