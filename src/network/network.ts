@@ -32,6 +32,25 @@ export class Network {
     return ResponseObject.of(response, model(XmlUtil.elementFromDocument(response.document, resultElement)));
   }
 
+  /**
+   * Runs `type` and builds a list model: one `readItem` per `itemElement` at any depth
+   * below the first `resultElement`, in document order, handed to `wrap`. Every list
+   * of records goes through here, so that long answers are read in one place.
+   */
+  private async callList<I, T>(
+    type: NetworkCallType,
+    parameters: NetworkParameter[],
+    resultElement: string,
+    itemElement: string,
+    readItem: (element: XmlElement) => I,
+    wrap: (items: I[]) => T,
+  ): Promise<ResponseObject<T>> {
+    const response = await new NetworkCall(this.place).performCall(type, parameters);
+    const result = XmlUtil.elementFromDocument(response.document, resultElement);
+    const items = (result?.descendants(itemElement) ?? []).map(readItem);
+    return ResponseObject.of(response, wrap(items));
+  }
+
   // --- Session ----------------------------------------------------------------------------
 
   getEmployee(): Promise<ResponseObject<Employees>> {
@@ -80,15 +99,26 @@ export class Network {
   // --- Information ------------------------------------------------------------------------
 
   getUnreadInformations(): Promise<ResponseObject<Informations>> {
-    return this.call(NetworkCallType.getUnreadInformations, [], 'Infos', Informations.fromXmlElement);
+    return this.informationList(NetworkCallType.getUnreadInformations);
   }
 
   getCompanyInformations(): Promise<ResponseObject<Informations>> {
-    return this.call(NetworkCallType.getCompanyInformations, [], 'Infos', Informations.fromXmlElement);
+    return this.informationList(NetworkCallType.getCompanyInformations);
   }
 
   getSysInformations(): Promise<ResponseObject<Informations>> {
-    return this.call(NetworkCallType.getSysInformations, [], 'Infos', Informations.fromXmlElement);
+    return this.informationList(NetworkCallType.getSysInformations);
+  }
+
+  private informationList(type: NetworkCallType): Promise<ResponseObject<Informations>> {
+    return this.callList(
+      type,
+      [],
+      'Infos',
+      'Info',
+      Information.fromXmlElement,
+      (list) => new Informations(list),
+    );
   }
 
   getCompanyInformation(informationId: number): Promise<ResponseObject<Information>> {
@@ -126,6 +156,16 @@ export class Network {
       Success.fromXmlElement,
     );
   }
+
+  // --- Time registration ------------------------------------------------------------------
+
+  // --- Shift swapping ---------------------------------------------------------------------
+
+  // --- Payroll and invoices ---------------------------------------------------------------
+
+  // --- Evacuation -------------------------------------------------------------------------
+
+  // --- Employee self-service --------------------------------------------------------------
 }
 
 function informationParameters(informationId: number, informationType: number): NetworkParameter[] {

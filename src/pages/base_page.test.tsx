@@ -5,7 +5,7 @@ import { installFakeHost, type FakeHost } from '../../tests/support/fake_host';
 import { QorAlertDialog } from '../dialogs/qor_alert_dialog';
 import { colorText } from '../globals/colors_globals';
 import { PageState } from '../models/page_state';
-import { MyApp } from '../my_app';
+import { MyApp } from '../app/my_app';
 import { ThemeBuilder } from '../theme/theme_builder';
 import { ThemeController } from '../theme/theme_controller';
 import { NavigationUtil, navigator } from '../utils/navigation_util';

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { PageState } from '../models/page_state';
 import { BasePage } from './base_page';
-import { useAfterFirstFrame } from './use_after_first_frame';
+import { useAfterFirstFrame } from '../utils/use_after_first_frame';
 
 const neverLoading = new PageState(false, true);
 

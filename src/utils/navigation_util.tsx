@@ -3,7 +3,6 @@
 
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { dismissAllDialogs } from '../dialogs/dialog_layer';
-import { Add2AppFirstPage } from '../pages/add2app_first_page';
 import type { Place } from './place';
 
 interface Route {
@@ -114,12 +113,13 @@ export const NavigationUtil = {
   },
 
   /**
-   * Makes `screen`, in its own first page, the only screen; completes when it is popped.
-   * Open dialogs belong to the removed screens and close with them.
+   * Makes `screen` (a screen in its own first page, wrapped by the caller) the only
+   * screen; completes when it is popped. Open dialogs belong to the removed screens
+   * and close with them.
    */
   add2AppClearAndPushPage(_place: Place, screen: ReactElement): Promise<unknown> {
     dismissAllDialogs();
-    return navigator.replaceAll(<Add2AppFirstPage>{screen}</Add2AppFirstPage>);
+    return navigator.replaceAll(screen);
   },
 
   /** Closes the screen of `routeKey`, handing `value` back. */

@@ -2,9 +2,13 @@ import { useCallback, type ReactElement } from 'react';
 import { InformationsWidget } from '../../controls/feature_controls/information/informations_widget';
 import { QorTopPager } from '../../controls/qor_top_pager';
 import { texts } from '../../localization/app_localizations';
+import type { Information } from '../../models/information/information';
 import { InformationsType } from '../../models/information/informations_type';
 import { PageState } from '../../models/page_state';
+import { NavigationUtil } from '../../utils/navigation_util';
+import { usePlace } from '../../utils/place';
 import { BasePage } from '../base_page';
+import { InformationDetailsPage } from './information_details_page';
 import { usePageState } from '../use_page_state';
 import './information.css';
 
@@ -18,6 +22,20 @@ export function InformationsPage(_props: InformationsPageProps): ReactElement {
   const { pageState, setLoading } = usePageState(new PageState(false, true));
   // Any tab's call covers the whole screen.
   const onLoading = useCallback((loading: boolean) => setLoading(loading), [setLoading]);
+  const place = usePlace();
+  const openDetails = useCallback(
+    (information: Information) =>
+      NavigationUtil.pushPage(
+        place,
+        <InformationDetailsPage
+          openedFromHost={false}
+          moduleStart={false}
+          compInformationId={information.type === 1 ? information.id : 0}
+          sysInformationId={information.type === 2 ? information.id : 0}
+        />,
+      ),
+    [place],
+  );
   const t = texts();
   return (
     <BasePage
@@ -31,9 +49,24 @@ export function InformationsPage(_props: InformationsPageProps): ReactElement {
         <QorTopPager
           tabs={[t.new, t.internal, t.fromPlenura]}
           pages={[
-            <InformationsWidget key="unread" type={InformationsType.unread} onLoading={onLoading} />,
-            <InformationsWidget key="company" type={InformationsType.company} onLoading={onLoading} />,
-            <InformationsWidget key="sys" type={InformationsType.sys} onLoading={onLoading} />,
+            <InformationsWidget
+              key="unread"
+              type={InformationsType.unread}
+              onLoading={onLoading}
+              openDetails={openDetails}
+            />,
+            <InformationsWidget
+              key="company"
+              type={InformationsType.company}
+              onLoading={onLoading}
+              openDetails={openDetails}
+            />,
+            <InformationsWidget
+              key="sys"
+              type={InformationsType.sys}
+              onLoading={onLoading}
+              openDetails={openDetails}
+            />,
           ]}
         />
       )}

@@ -9,7 +9,6 @@ import { InformationsType } from '../../../models/information/informations_type'
 import { Network } from '../../../network/network';
 import { NetworkCallStatus } from '../../../network/network_call_status';
 import { ResponseObject } from '../../../network/response_object';
-import { NavigationUtil } from '../../../utils/navigation_util';
 import { createSectionData, getColor, InformationsWidget } from './informations_widget';
 
 function info(id: number, folder: string, fields: Partial<Information> = {}): Information {
@@ -88,10 +87,12 @@ describe('InformationsWidget', () => {
     onLoading.mockClear();
   });
 
+  let openDetails = vi.fn((_information: Information): Promise<unknown> => Promise.resolve(undefined));
+
   async function showTab(): Promise<void> {
     render(
       <>
-        <InformationsWidget type={InformationsType.unread} onLoading={onLoading} />
+        <InformationsWidget type={InformationsType.unread} onLoading={onLoading} openDetails={openDetails} />
         <DialogLayer />
       </>,
     );
@@ -109,21 +110,19 @@ describe('InformationsWidget', () => {
   });
 
   it.each([
-    [12, { compInformationId: 12, sysInformationId: 0 }],
-    [13, { compInformationId: 0, sysInformationId: 13 }],
-  ])('message %i opens its details', async (id, ids) => {
-    const push = vi.spyOn(NavigationUtil, 'pushPage').mockResolvedValue(undefined);
+    [12, 1],
+    [13, 2],
+  ])('message %i opens its details', async (id, type) => {
+    openDetails = vi.fn(() => Promise.resolve(undefined));
     await showTab();
     fireEvent.click(screen.getByText(`Message ${id}`));
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][1].props).toMatchObject({ openedFromHost: false, moduleStart: false, ...ids });
+    expect(openDetails).toHaveBeenCalledTimes(1);
+    expect(openDetails.mock.calls[0][0]).toMatchObject({ id, type });
   });
 
   it('takes back the read date on the New tab: the title is no longer bold', async () => {
     let close: (value: unknown) => void = () => undefined;
-    vi.spyOn(NavigationUtil, 'pushPage').mockImplementation(
-      () => new Promise((resolve) => (close = resolve)),
-    );
+    openDetails = vi.fn(() => new Promise((resolve) => (close = resolve)));
     await showTab();
     fireEvent.click(screen.getByText('Message 12'));
     await act(async () => close(new Date()));
@@ -132,9 +131,7 @@ describe('InformationsWidget', () => {
 
   it('keeps the title bold when the details close without a value', async () => {
     let close: (value: unknown) => void = () => undefined;
-    vi.spyOn(NavigationUtil, 'pushPage').mockImplementation(
-      () => new Promise((resolve) => (close = resolve)),
-    );
+    openDetails = vi.fn(() => new Promise((resolve) => (close = resolve)));
     await showTab();
     fireEvent.click(screen.getByText('Message 12'));
     await act(async () => close(undefined));

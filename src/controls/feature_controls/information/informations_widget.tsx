@@ -7,9 +7,7 @@ import type { Information } from '../../../models/information/information';
 import { Informations } from '../../../models/information/informations';
 import { InformationsType } from '../../../models/information/informations_type';
 import { Network } from '../../../network/network';
-import { InformationDetailsPage } from '../../../pages/information/information_details_page';
-import { useAfterFirstFrame } from '../../../pages/use_after_first_frame';
-import { NavigationUtil } from '../../../utils/navigation_util';
+import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 import { usePlace, type Place } from '../../../utils/place';
 import { QorListData } from '../../listview/qor_list_data';
 import { QorListSettings } from '../../listview/qor_list_settings';
@@ -20,6 +18,8 @@ export interface InformationsWidgetProps {
   /** Told true while this tab's call runs, then false. */
   onLoading: (loading: boolean) => void;
   type: InformationsType;
+  /** Opens a message's details; completes with its read date when it was marked read there. */
+  openDetails: (information: Information) => Promise<unknown>;
 }
 
 const listSettings = new QorListSettings({
@@ -82,7 +82,7 @@ export function createSectionData(informations: readonly Information[]): Informa
   return { listData, titles };
 }
 
-export function InformationsWidget({ onLoading, type }: InformationsWidgetProps): ReactElement {
+export function InformationsWidget({ onLoading, type, openDetails }: InformationsWidgetProps): ReactElement {
   const place = usePlace();
   const informations = useRef(new Informations());
   const sections = useRef<InformationSections>({ listData: new QorListData(), titles: new Map() });
@@ -110,17 +110,7 @@ export function InformationsWidget({ onLoading, type }: InformationsWidgetProps)
   const rowTapped = async (_sectionId: number, rowId: number): Promise<void> => {
     const information = find(rowId);
     if (!information) return;
-    const compInformationId = information.type === 1 ? information.id : 0;
-    const sysInformationId = information.type === 2 ? information.id : 0;
-    const readDate = await NavigationUtil.pushPage(
-      place,
-      <InformationDetailsPage
-        openedFromHost={false}
-        moduleStart={false}
-        compInformationId={compInformationId}
-        sysInformationId={sysInformationId}
-      />,
-    );
+    const readDate = await openDetails(information);
     if (type === InformationsType.unread && readDate instanceof Date && place.mounted) {
       information.readDate = readDate;
       redraw();

@@ -2,24 +2,20 @@
 // the dialog layer.
 
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
-import { DialogLayer } from './dialogs/dialog_layer';
-import { paletteCssVariables } from './globals/colors_globals';
-import { LocaleUtil } from './utils/locale_util';
-import { Add2AppFirstPage } from './pages/add2app_first_page';
-import { EmptyPage } from './pages/empty_page';
-import { themeCssVariables } from './theme/theme_builder';
-import { useCurrentTheme } from './theme/theme_provider';
-import { navigator, ScreenStack } from './utils/navigation_util';
-import { handleSystemBack } from './utils/system_back';
-import { Utility } from './utils/utility';
+import { DialogLayer } from '../dialogs/dialog_layer';
+import { paletteCssVariables } from '../globals/colors_globals';
+import { LocaleUtil } from '../utils/locale_util';
+import { EmptyPage } from '../pages/empty_page';
+import { inFirstPage } from './host_commands';
+import { themeCssVariables } from '../theme/theme_builder';
+import { useCurrentTheme } from '../theme/theme_provider';
+import { navigator, ScreenStack } from '../utils/navigation_util';
+import { handleSystemBack } from '../utils/system_back';
+import { Utility } from '../utils/utility';
 
 /** The first screen: an empty frame inside the first page, which installs the command handler. */
 export function firstScreen(): ReactElement {
-  return (
-    <Add2AppFirstPage>
-      <EmptyPage />
-    </Add2AppFirstPage>
-  );
+  return inFirstPage(<EmptyPage />);
 }
 
 export function MyApp(): ReactElement {

@@ -2,10 +2,11 @@
 // whole screen stack with its one screen. Failures never reach the user: they are
 // logged and the host is answered "error".
 
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { clearCurrentEmployee } from '../globals/session_globals';
 import { ProjectTimeBlock } from '../models/billing/project_time_block';
-import { commandScreens } from '../pages/command_screens';
+import { Add2AppFirstPage } from '../pages/add2app_first_page';
+import { commandScreens } from './command_screens';
 import {
   argBoolValue,
   argDateTimeValue,
@@ -19,11 +20,11 @@ import {
   commandArguments,
   methodNotImplemented,
   type CommandArguments,
-} from './host_command_arguments';
-import { NavigationUtil } from './navigation_util';
-import type { Place } from './place';
-import { PreferencesUtil } from './preferences_util';
-import { handleSystemBack } from './system_back';
+} from '../utils/host_command_arguments';
+import { NavigationUtil } from '../utils/navigation_util';
+import type { Place } from '../utils/place';
+import { PreferencesUtil } from '../utils/preferences_util';
+import { handleSystemBack } from '../utils/system_back';
 
 /** What a command does once its arguments are read: a screen to show, or nothing. */
 type CommandAction = (args: CommandArguments) => ReactElement | null;
@@ -138,13 +139,18 @@ export const hostCommands: ReadonlyArray<readonly [string, CommandAction]> = [
   ],
 ];
 
+/** `screen` at the root of a new stack, which installs the command handler again. */
+export function inFirstPage(screen: ReactElement): ReactElement {
+  return createElement(Add2AppFirstPage, { handler: nativeCallHandler }, screen);
+}
+
 /** Runs one host command and gives the reply text. */
 export function handleHostCommand(place: Place, method: string, rawArguments: unknown): 'success' | 'error' {
   try {
     const command = hostCommands.find(([name]) => name === method);
     if (!command) throw new CommandFailure(methodNotImplemented);
     const screen = command[1](commandArguments(rawArguments));
-    if (screen) void NavigationUtil.add2AppClearAndPushPage(place, screen);
+    if (screen) void NavigationUtil.add2AppClearAndPushPage(place, inFirstPage(screen));
     return 'success';
   } catch (failure) {
     console.log(`NativeManager nativeCallHandler ${String(failure)}`);

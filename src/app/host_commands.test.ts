@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentEmployee } from '../globals/session_globals';
 import { ProjectTimeBlock } from '../models/billing/project_time_block';
-import { commandScreens } from '../pages/command_screens';
+import { commandScreens } from './command_screens';
 import { handleHostCommand, hostCommands } from './host_commands';
-import { NavigationUtil } from './navigation_util';
-import { detachedPlace } from './place';
+import { NavigationUtil } from '../utils/navigation_util';
+import { detachedPlace } from '../utils/place';
 
 type Screens = typeof commandScreens;
 

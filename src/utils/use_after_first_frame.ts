@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Utility } from '../utils/utility';
+import { Utility } from './utility';
 
 /** Runs `callback` once after the screen's first frame (where screens start loading). */
 export function useAfterFirstFrame(callback: () => void): void {
