@@ -1,10 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { connectSourcesFromEnvironment, contentSecurityPolicy } from './build/content_security_policy.ts';
+
+/** The built index.html carries the policy as its first element; the dev server does without. */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy({ connectSources: connectSourcesFromEnvironment() }),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 // The module itself: index.html at the root, built into dist/.
 // Development tools under dev/ are served by their own servers and never bundled here.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   base: './',
   build: {
     outDir: 'dist',

@@ -86,7 +86,7 @@ function publishedNamespaceBase(): string {
  * This page, served on that origin, stores the theme ("CurrentTheme", which the module reads
  * at start) and the development language, then loads the module. Only the dev server has it.
  */
-const setupPageHtml = `<!doctype html>
+export const setupPageHtml = `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><title>Preparing the module</title></head>
 <body>

@@ -160,6 +160,8 @@ export async function openSimulator(
   const api = <T, A>(run: (api: SimulatorTestApi, arg: A) => T | Promise<T>, arg?: A): Promise<T> =>
     page.evaluate(`(${run.toString()})(window.__simulator, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
 
+  const token = await page.evaluate(() => window.__simulator!.hostValues().accessToken);
+
   return {
     page,
     console: consoleLog,
@@ -176,6 +178,31 @@ export async function openSimulator(
       }),
     traffic: () => page.evaluate(() => window.__simulator!.traffic()),
     api,
-    close: () => context.close(),
+    close: async () => {
+      await context.close();
+      // Whatever a test did, the console and the page errors never show a secret.
+      const leaks = findSecrets([...consoleLog.lines.map((line) => line.text), ...pageErrors], token);
+      if (leaks.length > 0) throw new Error(`Secrets in the console or page errors:\n${leaks.join('\n')}`);
+    },
   };
+}
+
+/** The demo login's password, which the login dialog's tests type. */
+const demoPassword = process.env.DEMO_LOGIN_PASSWORD ?? 'demo';
+
+/**
+ * Lines that show the access token, an Authorization header, a password or a SOAP body.
+ * The password is looked for where it would stand next to its name.
+ */
+export function findSecrets(lines: readonly string[], token: string): string[] {
+  const patterns: RegExp[] = [
+    /authorization["']?\s*[:=]/i,
+    /\bbearer\s+\S/i,
+    /<(\w+:)?envelope\b/i,
+    /<(\w+:)?body\b[^>]*>\s*<\w+ xmlns=/i,
+    new RegExp(`password["']?\\s*[:=]\\s*["']?${demoPassword.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'i'),
+  ];
+  return lines.filter(
+    (line) => (token.length >= 6 && line.includes(token)) || patterns.some((pattern) => pattern.test(line)),
+  );
 }
