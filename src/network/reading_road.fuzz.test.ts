@@ -1,0 +1,186 @@
+// Generated and mutated service answers through the reading road: decoding, unescaping,
+// parsing and the readers into models. Every input ends as a success or an error, never as
+// an exception, and large inputs are read at a bounded cost per megabyte.
+
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { Informations } from '../models/information/informations';
+import { XmlDocument } from '../utils/xml_tree';
+import { XmlUtil } from '../utils/xml_util';
+import { NetworkCallStatus } from './network_call_status';
+import { readResponse } from './read_response';
+
+const encoder = new TextEncoder();
+
+function escapeXml(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+}
+
+/** The answer as the service sends it: the result XML escaped inside the result element. */
+function envelope(
+  resultXml: string,
+  namespace = 'https://services.example/qor/WebServices/External/Mobile',
+): string {
+  return (
+    '<?xml version="1.0" encoding="utf-8"?>' +
+    '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
+    `<GetCompanyInformationsResponse xmlns="${namespace}"><GetCompanyInformationsResult>` +
+    escapeXml(resultXml) +
+    '</GetCompanyInformationsResult></GetCompanyInformationsResponse></soap:Body></soap:Envelope>'
+  );
+}
+
+/** Characters that XML 1.0 cannot carry (a service cannot send them in a well-formed answer). */
+const notXml = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
+const text = fc.string({ unit: 'grapheme', maxLength: 40 }).map((t) => t.replace(notXml, ''));
+// Lone surrogates included: they reach the bytes as U+FFFD, as any UTF-8 encoder writes them.
+const anyText = fc.string({ unit: 'binary', maxLength: 40 }).map((t) => t.replace(notXml, ''));
+
+const info = fc
+  .record({ id: fc.integer(), title: anyText, text: text, folder: text, date: text })
+  .map(
+    (r) =>
+      `<Info><Id>${r.id}</Id><Title>${escapeXml(r.title)}</Title><Text><![CDATA[${r.text.replaceAll(']]>', '')}]]></Text>` +
+      `<Folder>${escapeXml(r.folder)}</Folder><Date>${escapeXml(r.date)}</Date></Info>`,
+  );
+const resultXml = fc.array(info, { maxLength: 8 }).map((infos) => `<Infos>${infos.join('')}</Infos>`);
+
+/** Ways to break an answer, each applied to the bytes of a well-formed one. */
+const mutation = fc.oneof(
+  fc.record({ kind: fc.constant('truncate' as const), at: fc.double({ min: 0, max: 1, noNaN: true }) }),
+  fc.record({
+    kind: fc.constant('flip' as const),
+    flips: fc.array(fc.tuple(fc.double({ min: 0, max: 1, noNaN: true }), fc.integer({ min: 0, max: 255 })), {
+      minLength: 1,
+      maxLength: 6,
+    }),
+  }),
+  fc.record({ kind: fc.constant('bom' as const) }),
+  fc.record({ kind: fc.constant('invalidUtf8' as const), at: fc.double({ min: 0, max: 1, noNaN: true }) }),
+  fc.record({ kind: fc.constant('none' as const) }),
+);
+
+function mutate(
+  bytes: Uint8Array,
+  m: fc.Arbitrary<unknown> extends never ? never : MutationValue,
+): Uint8Array {
+  const position = (at: number) => Math.min(bytes.length, Math.floor(at * bytes.length));
+  switch (m.kind) {
+    case 'truncate':
+      return bytes.slice(0, position(m.at));
+    case 'flip': {
+      const copy = bytes.slice();
+      for (const [at, value] of m.flips)
+        if (copy.length > 0) copy[Math.min(copy.length - 1, position(at))] = value;
+      return copy;
+    }
+    case 'bom':
+      return Uint8Array.from([0xef, 0xbb, 0xbf, ...bytes]);
+    case 'invalidUtf8': {
+      const at = position(m.at);
+      return Uint8Array.from([...bytes.slice(0, at), 0xc3, 0x28, 0xff, ...bytes.slice(at)]);
+    }
+    case 'none':
+      return bytes;
+  }
+}
+type MutationValue =
+  | { kind: 'truncate'; at: number }
+  | { kind: 'flip'; flips: Array<[number, number]> }
+  | { kind: 'bom' }
+  | { kind: 'invalidUtf8'; at: number }
+  | { kind: 'none' };
+
+const contentType = fc.constantFrom(
+  'text/xml; charset=utf-8',
+  'text/xml',
+  'text/xml; charset=iso-8859-1',
+  'text/xml; charset=utf-16',
+  'text/xml; charset=x-bogus',
+  'text/html; charset=utf-8',
+  null,
+);
+
+/** Reads as a screen would: the road's result, then the model from the result element. */
+function readAsScreen(body: Uint8Array, type: string | null): NetworkCallStatus {
+  const result = readResponse(body, type);
+  expect([NetworkCallStatus.success, NetworkCallStatus.error]).toContain(result.status);
+  if (result.status === NetworkCallStatus.success) {
+    expect(result.tree).toBeDefined();
+    const document = new XmlDocument(result.tree!);
+    const informations = Informations.fromXmlElement(XmlUtil.elementFromDocument(document, 'Infos'));
+    for (const information of informations.list) {
+      expect(typeof information.title).toBe('string');
+      expect(Number.isFinite(information.id)).toBe(true);
+    }
+  } else {
+    expect(result.tree).toBeUndefined();
+  }
+  return result.status;
+}
+
+describe('the reading road under generated answers', () => {
+  it('ends every mutated answer as a success or an error', () => {
+    fc.assert(
+      fc.property(resultXml, mutation, contentType, (xml, m, type) => {
+        readAsScreen(mutate(encoder.encode(envelope(xml)), m as MutationValue), type);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('reads every well-formed answer into its models, whatever the texts hold', () => {
+    fc.assert(
+      fc.property(resultXml, (xml) => {
+        expect(readAsScreen(encoder.encode(envelope(xml)), 'text/xml; charset=utf-8')).toBe(
+          NetworkCallStatus.success,
+        );
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  const hostile: Array<[string, string]> = [
+    ['a document type', '<!DOCTYPE Infos><Infos/>'],
+    ['an internal subset', '<!DOCTYPE Infos [<!ELEMENT Infos ANY>]><Infos/>'],
+    ['a declared entity', '<!DOCTYPE r [<!ENTITY a "x">]><Infos>&a;</Infos>'],
+    ['an external entity', '<!DOCTYPE r [<!ENTITY e SYSTEM "file:///etc/passwd">]><Infos>&e;</Infos>'],
+    ['a parameter entity', '<!DOCTYPE r [<!ENTITY % p "x"> %p;]><Infos/>'],
+    ['billion laughs', '<!DOCTYPE r [<!ENTITY a "aaaa"><!ENTITY b "&a;&a;&a;&a;">]><Infos>&b;</Infos>'],
+    ['an undeclared entity', '<Infos>&nbsp;</Infos>'],
+    ['markup where escaped text belongs', '<Infos><Info><Id>1</Id></Info></Infos>'],
+    ['a wrong namespace', '<x:Infos xmlns:x="urn:other"><x:Info/></x:Infos>'],
+    ['no result element', '<Other/>'],
+    ['a processing instruction', '<?evil x?><Infos/>'],
+    ['a comment that never ends', '<Infos><!-- '],
+  ];
+
+  it.each(hostile)('refuses or reads %s without throwing', (name, xml) => {
+    // Markup where escaped text belongs goes in raw, as a broken service might send it.
+    const body =
+      name === 'markup where escaped text belongs'
+        ? envelope('').replace('</GetCompanyInformationsResult>', `${xml}</GetCompanyInformationsResult>`)
+        : envelope(xml);
+    const status = readAsScreen(encoder.encode(body), 'text/xml; charset=utf-8');
+    if (xml.includes('<!DOCTYPE')) expect(status).toBe(NetworkCallStatus.error);
+  });
+
+  it.each([
+    ['nesting 10,000 levels deep', `<Infos>${'<Info>'.repeat(10_000)}${'</Info>'.repeat(10_000)}</Infos>`],
+    ['a 2 MB attribute', `<Infos><Info a="${'x'.repeat(2_000_000)}"><Id>1</Id></Info></Infos>`],
+    ['a 2 MB text node', `<Infos><Info><Title>${'y'.repeat(2_000_000)}</Title></Info></Infos>`],
+    ['a 2 MB CDATA section', `<Infos><Info><Text><![CDATA[${'z'.repeat(2_000_000)}]]></Text></Info></Infos>`],
+    ['20,000 records', `<Infos>${'<Info><Id>7</Id><Title>t</Title></Info>'.repeat(20_000)}</Infos>`],
+  ])('reads %s at no more than 100 ms per MB in the background reader', (_name, xml) => {
+    const body = encoder.encode(envelope(xml));
+    expect(readAsScreen(body, 'text/xml; charset=utf-8')).toBe(NetworkCallStatus.success);
+    // The best of three, so that a pause of the test machine does not count.
+    let best = Infinity;
+    for (let run = 0; run < 3; run++) {
+      const started = performance.now();
+      readResponse(body, 'text/xml; charset=utf-8');
+      best = Math.min(best, performance.now() - started);
+    }
+    expect(best / (body.length / 1_000_000)).toBeLessThan(100);
+  });
+});
