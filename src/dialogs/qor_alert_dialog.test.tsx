@@ -147,6 +147,28 @@ describe('showError and showInformation', () => {
     // One under the header, one between the text and the buttons.
     expect(dialog.querySelectorAll('.qor-dialog-divider')).toHaveLength(2);
   });
+
+  it('shows the same message once while it is open, and again after it closed', async () => {
+    const user = userEvent.setup();
+    const first = QorAlertDialog.showError(detachedPlace, 'Connection failed');
+    const second = QorAlertDialog.showInformation(detachedPlace, 'Connection failed');
+    const other = QorAlertDialog.showInformation(detachedPlace, 'Something went wrong');
+    await act(async () => {});
+    expect(screen.getAllByRole('alertdialog', { name: 'Connection failed' })).toHaveLength(1);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(2);
+
+    await user.click(
+      within(screen.getByRole('alertdialog', { name: 'Connection failed' })).getByRole('button', {
+        name: 'Ok',
+      }),
+    );
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect((await settled(other)).done).toBe(false);
+
+    void QorAlertDialog.showError(detachedPlace, 'Connection failed');
+    await act(async () => {});
+    expect(screen.getAllByRole('alertdialog', { name: 'Connection failed' })).toHaveLength(1);
+  });
 });
 
 describe('showList', () => {

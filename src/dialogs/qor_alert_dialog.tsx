@@ -119,6 +119,21 @@ function QorAlertDialogCustom({
   );
 }
 
+/**
+ * Messages with one "Ok" that are open now, by title and text. The same message asked for
+ * again while it is open (several lists failing on one outage) joins the open one.
+ */
+const openMessages = new Map<string, Promise<void>>();
+
+function showMessageOnce(title: string, text: string, show: () => Promise<void>): Promise<void> {
+  const key = `${title}\u0000${text}`;
+  const open = openMessages.get(key);
+  if (open) return open;
+  const shown = show().finally(() => openMessages.delete(key));
+  openMessages.set(key, shown);
+  return shown;
+}
+
 export interface ShowApproveOptions {
   title?: string;
   okButtonText?: string;
@@ -167,23 +182,21 @@ export const QorAlertDialog = {
     return QorAlertDialog.show(place, buttons, <MessageText text={text} />, title);
   },
 
-  /** `text` with one "Ok" button and no title. */
+  /** `text` with one "Ok" button and no title; shown once while the same one is open. */
   showError(place: Place, text: string): Promise<void> {
-    return QorAlertDialog.showText(
-      place,
-      [new QorAlertDialogButton(QorAlertDialogButtonType.primary)],
-      text,
-      '',
-    );
+    return QorAlertDialog.showInformation(place, text);
   },
 
-  /** `text` with one "Ok" button. */
+  /** `text` with one "Ok" button; shown once while the same one is open. */
   showInformation(place: Place, text: string, { title = '' }: { title?: string } = {}): Promise<void> {
-    return QorAlertDialog.showText(
-      place,
-      [new QorAlertDialogButton(QorAlertDialogButtonType.primary)],
-      text,
-      title,
+    if (!place.mounted) return Promise.resolve();
+    return showMessageOnce(title, text, () =>
+      QorAlertDialog.showText(
+        place,
+        [new QorAlertDialogButton(QorAlertDialogButtonType.primary)],
+        text,
+        title,
+      ),
     );
   },
 

@@ -95,6 +95,8 @@ describe('in WebKit', () => {
     const openDialogs = () =>
       webkit.execute<number>(`return document.querySelectorAll('dialog[open]').length;`);
     const shown = await openDialogs();
+    // One outage, three tabs failing: one message.
+    expect(shown).toBe(1);
     expect(await send('popRoute')).toMatchObject({ result: true });
     await intoModule();
     expect(await openDialogs()).toBe(shown);
