@@ -197,6 +197,21 @@ describe('the request', () => {
     expect(received[0].body).toContain('<none></none>');
   });
 
+  it('escapes what the host gives as culture code and version, so the envelope keeps its shape', async () => {
+    host.uninstall();
+    host = installFakeHost(
+      hostAnswers({
+        getCultureCode: () => ({ result: 'sv</cultureCode><userId>1</userId><cultureCode>' }),
+        getWebserviceVersion: () => ({ result: '1 & <2>' }),
+      }),
+    );
+    await new NetworkCall(place).performCall(NetworkCallType.getSysInformations, []);
+    const parameters = receivedParameters(received[0].body);
+    expect(parameters.get('cultureCode')).toBe('sv</cultureCode><userId>1</userId><cultureCode>');
+    expect(parameters.get('version')).toBe('1 & <2>');
+    expect(parameters.get('userId')).toBe('5');
+  });
+
   it('still goes out with ids 0 when the host cannot give the user', async () => {
     host.uninstall();
     host = installFakeHost(hostAnswers({ getUser: () => ({ error: { code: 'NO_USER', message: 'none' } }) }));

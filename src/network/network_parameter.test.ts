@@ -3,6 +3,11 @@ import { NetworkParameter } from './network_parameter';
 
 it.each([
   ['plain', new NetworkParameter('flag', '1'), '1'],
+  [
+    'plain text with markup',
+    new NetworkParameter('cultureCode', 'sv</cultureCode><x>&amp;'),
+    'sv&lt;/cultureCode&gt;&lt;x&gt;&amp;amp;',
+  ],
   ['int', NetworkParameter.int('id', -42), '-42'],
   ['int beyond 2^53 digits', NetworkParameter.int('id', 1e21), '1000000000000000000000'],
   ['date', NetworkParameter.date('date', new Date(2024, 2, 5, 13, 4, 9)), '2024-03-05'],
