@@ -249,6 +249,23 @@ describe('the outcome', () => {
       status: NetworkCallStatus.error,
       message: 'Fel & fel',
     },
+    ...[
+      [
+        'a SOAP Fault',
+        '<?xml version="1.0"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
+          '<soap:Fault><faultcode>soap:Server</faultcode><faultstring>Server was unable</faultstring></soap:Fault>' +
+          '</soap:Body></soap:Envelope>',
+      ],
+      ['an XHTML error page', '<html xmlns="http://www.w3.org/1999/xhtml"><body><p>Error</p></body></html>'],
+      ['an HTML page that is well-formed', '<html><head><title>Login</title></head><body></body></html>'],
+      ['other XML', '<Name>C</Name>'],
+      ['an empty envelope', '<soap:Envelope xmlns:soap="urn:x"><soap:Body/></soap:Envelope>'],
+    ].map(([kind, body]) => ({
+      situation: `200 with ${kind}`,
+      respond: answer(200, body),
+      status: NetworkCallStatus.error,
+      message: '',
+    })),
     {
       situation: '200 with an empty error message',
       respond: answer(200, soapAnswer('GetEmployee', '<ErrorMessage></ErrorMessage><Name>A</Name>')),

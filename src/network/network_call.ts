@@ -67,11 +67,30 @@ export class NetworkCall {
     try {
       const result = await responseReader()(answer.body, answer.contentType);
       if (result.status === NetworkCallStatus.success && result.tree) {
-        return NetworkResponse.success(new XmlDocument(result.tree));
+        const document = new XmlDocument(result.tree);
+        // A fault, or any page that is not an answer, read as a success would show empty lists.
+        if (!isOperationAnswer(document)) return NetworkResponse.error();
+        return NetworkResponse.success(document);
       }
       return NetworkResponse.error(result.message);
     } catch {
       return NetworkResponse.error();
     }
   }
+}
+
+function localName(name: string): string {
+  return name.slice(name.indexOf(':') + 1);
+}
+
+/**
+ * Whether `document` is an operation's answer: a SOAP envelope whose body holds a
+ * "…Response" element. A SOAP Fault, an HTML or XHTML error page, or other XML is not.
+ */
+export function isOperationAnswer(document: XmlDocument): boolean {
+  const envelope = document.documentElement;
+  if (!envelope || localName(envelope.name) !== 'Envelope') return false;
+  const body = envelope.children().find((child) => localName(child.name) === 'Body');
+  const answer = body?.children()[0];
+  return answer !== undefined && localName(answer.name).endsWith('Response');
 }
