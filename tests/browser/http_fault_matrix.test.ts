@@ -1,0 +1,103 @@
+// The information screens against every way the service's HTTP answer can fail: what the user
+// sees, what the host is told, no unhandled error, and a retry that works once the fault is off.
+
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
+import { launchChromium } from './support/chromium.ts';
+import { startFaultProxy, type FaultProxy, type HttpFault } from './support/fault_proxy.ts';
+import { openSimulator, startDevServers, type DevServers } from './support/servers.ts';
+
+let browser: Browser;
+let demo: DemoService;
+let proxy: FaultProxy;
+let servers: DevServers;
+let closedPortUrl: string;
+
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0 });
+  proxy = await startFaultProxy(demo.url);
+  servers = await startDevServers({ serviceUrl: proxy.url });
+  browser = await launchChromium();
+  const closed = await startFaultProxy(demo.url);
+  closedPortUrl = closed.url;
+  await closed.close();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+  await proxy?.close();
+  await demo?.close();
+});
+
+beforeEach(() => {
+  proxy.fault = null;
+  demo.reset();
+});
+
+interface FaultCase {
+  name: string;
+  fault?: HttpFault;
+  /** Instead of a fault: the host hands out an address where nothing listens. */
+  refused?: boolean;
+  sessionOut?: boolean;
+}
+
+const cases: FaultCase[] = [
+  { name: 'connection refused', refused: true },
+  { name: '401', fault: { kind: 'status', status: 401 }, sessionOut: true },
+  { name: '406', fault: { kind: 'status', status: 406 }, sessionOut: true },
+  { name: '500', fault: { kind: 'status', status: 500 } },
+  { name: '503', fault: { kind: 'status', status: 503 } },
+  { name: '404', fault: { kind: 'status', status: 404 } },
+  { name: 'a truncated body', fault: { kind: 'truncated' } },
+  { name: 'a wrong charset header', fault: { kind: 'wrongCharset' } },
+  { name: 'an HTML page with status 200', fault: { kind: 'htmlPage' } },
+  { name: 'an empty 200', fault: { kind: 'empty' } },
+  { name: 'a 50 MB body', fault: { kind: 'huge', megabytes: 50 } },
+];
+
+describe('the HTTP fault matrix on the information screens', () => {
+  it.each(cases)('$name: one message, the host told what it must be, and a retry works', async (c) => {
+    const session = await openSimulator(browser, servers);
+    const pageErrors: string[] = [];
+    session.page.on('pageerror', (error) => pageErrors.push(error.message));
+    try {
+      if (c.refused)
+        await session.api((api, url) => api.setHostValues({ webserviceAddress: url }), closedPortUrl);
+      proxy.fault = c.fault ?? null;
+      proxy.faultsServed = 0;
+
+      expect(await session.send('InformationsModule')).toMatchObject({ result: 'success' });
+      const frame = await session.moduleFrame();
+      const dialog = frame.getByRole('alertdialog', { name: 'Connection failed' });
+      await dialog.waitFor({ timeout: 30_000 });
+      // Three tabs fail at once; the user sees one message.
+      await expect.poll(() => frame.getByRole('alertdialog').count()).toBe(1);
+
+      const sessionOuts = (await session.traffic()).filter(
+        (entry) => entry.direction === 'fromModule' && entry.method === 'sessionOut',
+      );
+      expect(sessionOuts.length > 0).toBe(c.sessionOut === true);
+
+      // Every tab has had its broken answer (and read it) before the user answers the message.
+      if (c.fault) await expect.poll(() => proxy.faultsServed, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
+      await frame.page().waitForTimeout(500);
+      expect(await frame.getByRole('alertdialog').count()).toBe(1);
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      proxy.fault = null;
+      if (c.refused)
+        await session.api((api, url) => api.setHostValues({ webserviceAddress: url }), proxy.url);
+      // The keyboard's way to pull the list down.
+      const refresh = frame.getByRole('button', { name: 'Refresh' }).first();
+      await refresh.focus();
+      await refresh.press('Enter');
+      await frame.locator('.information-row').first().waitFor();
+      expect(await frame.getByRole('alertdialog').count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+});
