@@ -3,7 +3,17 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { launchChromium } from './support/chromium';
+import {
+  contentType,
+  encoder,
+  envelope,
+  mutate,
+  mutation,
+  resultXml,
+  type MutationValue,
+} from '../support/soap_answers';
 
 // The answer reader's real road in Chromium: the body is transferred to the module
 // worker, parsed there, and the tree comes back as a NetworkResponse.
@@ -64,12 +74,48 @@ function readInPage(body: string) {
 it.each([
   [
     'an escaped result',
-    '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><R>' +
+    '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><GetSysInformationsResponse>' +
       '&lt;Infos&gt;&lt;Info&gt;&lt;Title&gt;Öppet &amp;amp; stängt&lt;/Title&gt;&lt;/Info&gt;&lt;/Infos&gt;' +
-      '</R></soap:Body></soap:Envelope>',
+      '</GetSysInformationsResponse></soap:Body></soap:Envelope>',
     { status: 'success', message: '', title: 'Öppet & stängt', transferred: true },
   ],
   ['a malformed answer', '<R><Title>x</R>', { status: 'error', message: '', title: null, transferred: true }],
 ])('reads %s on the worker', async (_case, body, expected) => {
   expect(await readInPage(body)).toEqual(expected);
+});
+
+it('answers every generated and mutated body on the worker, and keeps working after them', async () => {
+  // A seed that fails is printed by fast-check; it goes into the table above as a fixed case.
+  const seed = Number(process.env.FUZZ_SEED ?? Date.now() % 1_000_000);
+  const bodies = fc
+    .sample(fc.tuple(resultXml, mutation, contentType), { numRuns: 300, seed })
+    .map(([xml, m, type]) => ({
+      bytes: Buffer.from(mutate(encoder.encode(envelope(xml)), m as MutationValue)).toString('base64'),
+      type,
+    }));
+  const outcome = await page.evaluate(`(async () => {
+    const { NetworkCall } = await import('/src/network/network_call.ts');
+    const bodies = ${JSON.stringify(bodies)};
+    const statuses = [];
+    for (const { bytes, type } of bodies) {
+      const raw = Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0));
+      const response = await new NetworkCall({ mounted: true })._handleResponse({
+        statusCode: 200, contentType: type, body: raw.buffer,
+      });
+      statuses.push(response.status);
+    }
+    const after = await new NetworkCall({ mounted: true })._handleResponse({
+      statusCode: 200,
+      contentType: 'text/xml; charset=utf-8',
+      body: new TextEncoder().encode(${JSON.stringify(envelope('<Infos><Info><Title>still here</Title></Info></Infos>'))}).buffer,
+    });
+    return { statuses, after: after.document.root.firstDescendant('Title')?.innerText ?? null };
+  })()`);
+  const { statuses, after } = outcome as { statuses: string[]; after: string | null };
+  expect(statuses, `seed ${seed}`).toHaveLength(bodies.length);
+  expect(
+    statuses.every((status) => status === 'success' || status === 'error'),
+    `seed ${seed}`,
+  ).toBe(true);
+  expect(after).toBe('still here');
 });
