@@ -69,7 +69,9 @@ async function checkFits(frame: Frame, theme: ThemeChoice): Promise<void> {
 
 /** A control a finger can hit: at least 44 px high. */
 async function expectTouchSize(target: Locator): Promise<void> {
-  for (const each of await target.all()) {
+  const all = await target.all();
+  expect(all.length).toBeGreaterThan(0);
+  for (const each of all) {
     const box = await each.boundingBox();
     expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
   }
@@ -128,6 +130,7 @@ describe('self-service screens at phone sizes', () => {
         await checkFits(frame, theme);
         expect(await axeViolations(frame)).toEqual([]);
         await expectTouchSize(frame.getByRole('button', { name: t.save }));
+        await expectTouchSize(frame.locator('.qor-list-row-checkbox label'));
         await shoot(session, name);
 
         await option.click();
@@ -168,6 +171,7 @@ describe('self-service screens at phone sizes', () => {
         await checkFits(frame, theme);
         expect(await axeViolations(frame)).toEqual([]);
         await expectTouchSize(frame.getByRole('button', { name: t.save }));
+        await expectTouchSize(frame.locator('.qor-list-row-checkbox label'));
         await shoot(session, `${name}-open`);
 
         const readOnly = accounts.find((account) => account.readOnly)!;
