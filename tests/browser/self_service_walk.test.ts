@@ -11,7 +11,7 @@ import {
 } from '../../dev/demo-service/server.ts';
 import { launchChromium } from './support/chromium.ts';
 import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
-import { confirmLogin, pressOk } from './support/self_service_steps.ts';
+import { confirmLogin, pressOk, swipe, touchTap } from './support/self_service_steps.ts';
 
 let browser: Browser;
 let demo: DemoService;
@@ -141,6 +141,32 @@ describe('contact information', () => {
       closestRelativeRelation: 'Sambo',
       email: 'elin@example.org',
     });
+  });
+});
+
+describe('contact information by touch on a small phone', () => {
+  it('swipes the form up to "Save" and saves with a tap', async () => {
+    await session.close();
+    session = await openSimulator(browser, servers, { display: { size: 'small' } });
+    expect(await session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
+    const frame = await session.moduleFrame();
+    const save = frame.getByRole('button', { name: 'Save' });
+    await save.waitFor();
+    const phone = (await session.page.locator('iframe[data-module-frame]').boundingBox())!;
+    const inView = () =>
+      save.evaluate((button) => button.getBoundingClientRect().bottom <= window.innerHeight);
+    expect(await inView()).toBe(false);
+
+    const x = phone.x + phone.width / 2;
+    for (let attempt = 0; attempt < 6 && !(await inView()); attempt++) {
+      await swipe(session.page, { x, y: phone.y + phone.height - 60 }, { x, y: phone.y + 120 });
+      await frame.waitForTimeout(200);
+    }
+    expect(await inView()).toBe(true);
+    await touchTap(session.page, save);
+    await frame.getByRole('alertdialog').getByText('Saved successfully').waitFor();
+    await touchTap(session.page, frame.getByRole('alertdialog').getByRole('button', { name: 'Ok' }));
+    await expect.poll(closeRequests).toBe(1);
   });
 });
 
