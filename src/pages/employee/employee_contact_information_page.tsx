@@ -58,6 +58,22 @@ const fields: Record<ContactTextKey, FieldSettings> = {
   closestRelativeRelation2: nameLike(() => texts().relation),
 };
 
+const ownFields = [
+  'employeeNr',
+  'firstName',
+  'lastName',
+  'address',
+  'postalCode',
+  'postalAddress',
+  'mobile',
+  'email',
+] as const satisfies readonly ContactTextKey[];
+
+const relativeFields = [
+  ['closestRelative', 'closestRelativeName', 'closestRelativeRelation'],
+  ['closestRelative2', 'closestRelativeName2', 'closestRelativeRelation2'],
+] as const satisfies ReadonlyArray<readonly ContactTextKey[]>;
+
 /** The employee's contact details and two next of kin, saved back in one go. */
 export function EmployeeContactInformationPage(props: EmployeeContactInformationPageProps): ReactElement {
   const place = usePlace();
@@ -110,25 +126,16 @@ function ContactContent(props: ContactContentProps): ReactElement {
   };
   return (
     <div className="employee-form">
-      <div className="employee-form-fields">
-        {(
-          ['employeeNr', 'firstName', 'lastName', 'address', 'postalCode', 'postalAddress', 'mobile'] as const
-        ).map(field)}
-        {field('email')}
-      </div>
+      <div className="employee-form-fields">{ownFields.map(field)}</div>
       <ClosestRelative
         number={1}
-        fields={['closestRelative', 'closestRelativeName', 'closestRelativeRelation'].map((key) =>
-          field(key as ContactTextKey),
-        )}
+        fields={relativeFields[0].map(field)}
         secret={form.closestRelativeIsSecret}
         onSecret={(value) => props.onSecret(1, value)}
       />
       <ClosestRelative
         number={2}
-        fields={['closestRelative2', 'closestRelativeName2', 'closestRelativeRelation2'].map((key) =>
-          field(key as ContactTextKey),
-        )}
+        fields={relativeFields[1].map(field)}
         secret={form.closestRelativeIsSecret2}
         onSecret={(value) => props.onSecret(2, value)}
       />
