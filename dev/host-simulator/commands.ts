@@ -90,7 +90,9 @@ export function demoChoices(method: string, fixtures: BusinessFixtures | null): 
       }));
     case 'WorkTimeAccountOption':
       return fixtures.workTimeAccounts.map((account) => ({
-        label: `${account.year}, record #${account.recordId}${account.readOnly ? ' (read-only)' : ''}`,
+        label:
+          `${account.year}, record #${account.recordId}` +
+          (account.readOnly ? ' (read-only)' : account.settling ? ' (saves refused)' : ''),
         values: { RecordId: String(account.recordId) },
       }));
     default:

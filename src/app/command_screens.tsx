@@ -46,6 +46,21 @@ const InformationDetailsPage = lazyScreen(
 
 // --- Employee self-service -----------------------------------------------------------------
 
+const EmployeeContactInformationPage = lazyScreen(
+  () => import('../pages/employee/employee_contact_information_page'),
+  (m) => m.EmployeeContactInformationPage,
+);
+
+const EmployeeUserSettingsPage = lazyScreen(
+  () => import('../pages/employee/employee_user_settings_page'),
+  (m) => m.EmployeeUserSettingsPage,
+);
+
+const WorkTimeAccountOptionPage = lazyScreen(
+  () => import('../pages/employee/worktimeaccount/work_time_account_option_page'),
+  (m) => m.WorkTimeAccountOptionPage,
+);
+
 // --- The table -----------------------------------------------------------------------------
 
 export const commandScreens = {
@@ -69,14 +84,15 @@ export const commandScreens = {
 
   salarySpecifications: (p: Flags): ReactElement => placeholder('SalarySpecificationsPage', p),
 
-  employeeContactInformation: (p: Flags): ReactElement => placeholder('EmployeeContactInformationPage', p),
+  employeeContactInformation: (p: Flags): ReactElement => <EmployeeContactInformationPage {...p} />,
 
-  employeeUserSettings: (p: Flags): ReactElement => placeholder('EmployeeUserSettingsPage', p),
+  employeeUserSettings: (p: Flags): ReactElement => <EmployeeUserSettingsPage {...p} />,
 
   informations: (p: Flags): ReactElement => <InformationsPage moduleStart={false} {...p} />,
 
   evacuation: (): ReactElement => placeholder('EvacuationPage', {}),
 
-  workTimeAccountOption: (p: Flags & { recordId: number }): ReactElement =>
-    placeholder('WorkTimeAccountOptionPage', p),
+  workTimeAccountOption: (p: Flags & { recordId: number }): ReactElement => (
+    <WorkTimeAccountOptionPage {...p} />
+  ),
 };

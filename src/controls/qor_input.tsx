@@ -49,6 +49,8 @@ export interface QorInputProps {
   obscureText?: boolean;
   /** The browser's autofill hint, such as "username" or "current-password". */
   autoComplete?: string;
+  /** Tells screen readers that the field must not stay empty. */
+  required?: boolean;
 }
 
 const fieldSelector =
@@ -175,6 +177,7 @@ export function QorInput(props: QorInputProps): ReactElement {
       placeholder: extraHint ? undefined : hint,
       'aria-describedby': describedBy,
       'aria-invalid': hasError || undefined,
+      'aria-required': props.required || undefined,
       autoCapitalize: props.textCapitalization === 'sentences' ? 'sentences' : 'off',
       autoComplete: props.autoComplete ?? 'off',
       spellCheck: obscureText ? false : undefined,

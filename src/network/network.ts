@@ -13,6 +13,10 @@ import { NetworkCall } from './network_call';
 import { NetworkCallType } from './network_call_type';
 import { NetworkParameter } from './network_parameter';
 import { ResponseObject } from './response_object';
+import type { Employee } from '../models/employee/employee';
+import { EmployeeDetails } from '../models/employee/employee_details';
+import { EmployeeUserSettings } from '../models/employee/employee_user_settings';
+import { WorkTimeAccountOptions } from '../models/worktimeaccount/work_time_account_options';
 
 /**
  * The web service's operations for one screen. Each method sends its own parameters,
@@ -166,6 +170,105 @@ export class Network {
   // --- Evacuation -------------------------------------------------------------------------
 
   // --- Employee self-service --------------------------------------------------------------
+
+  getEmployeeDetails(employeeId: number): Promise<ResponseObject<EmployeeDetails>> {
+    return this.call(
+      NetworkCallType.getEmployeeDetails,
+      [NetworkParameter.int('employeeId', employeeId)],
+      'Emp',
+      EmployeeDetails.fromXmlElement,
+    );
+  }
+
+  /**
+   * Texts go as the caller hands them (the screen trims them); the record ids exactly as
+   * loaded, so that the service updates its records rather than adding new ones.
+   */
+  saveEmployeeDetails(employee: Employee, details: EmployeeDetails): Promise<ResponseObject<Success>> {
+    const flag = (name: string, value: boolean) => new NetworkParameter(name, value ? '1' : '0');
+    return this.call(
+      NetworkCallType.saveEmployeeDetails,
+      [
+        NetworkParameter.int('employeeId', employee.employeeId),
+        NetworkParameter.int('employeeGroupId', employee.employeeGroupId),
+        NetworkParameter.string('firstName', details.firstName),
+        NetworkParameter.string('lastName', details.lastName),
+        NetworkParameter.int('addressId', details.addressId),
+        NetworkParameter.string('address', details.address),
+        NetworkParameter.string('postalCode', details.postalCode),
+        NetworkParameter.string('postalAddress', details.postalAddress),
+        NetworkParameter.int('mobileId', details.mobileId),
+        NetworkParameter.string('mobile', details.mobile),
+        NetworkParameter.int('emailId', details.emailId),
+        NetworkParameter.string('email', details.email),
+        NetworkParameter.int('closestRelativeId', details.closestRelativeId),
+        NetworkParameter.string('closestRelative', details.closestRelative),
+        NetworkParameter.string('closestRelativeName', details.closestRelativeName),
+        NetworkParameter.string('closestRelativeRelation', details.closestRelativeRelation),
+        flag('closestRelativeIsSecret', details.closestRelativeIsSecret),
+        NetworkParameter.int('closestRelativeId2', details.closestRelativeId2),
+        NetworkParameter.string('closestRelative2', details.closestRelative2),
+        NetworkParameter.string('closestRelativeName2', details.closestRelativeName2),
+        NetworkParameter.string('closestRelativeRelation2', details.closestRelativeRelation2),
+        flag('closestRelativeIsSecret2', details.closestRelativeIsSecret2),
+      ],
+      'SaveEmployeeDetailsResult',
+      Success.fromXmlElement,
+    );
+  }
+
+  getEmployeeUserSettings(employeeId: number): Promise<ResponseObject<EmployeeUserSettings>> {
+    return this.call(
+      NetworkCallType.getEmployeeUserSettings,
+      [NetworkParameter.int('employeeId', employeeId)],
+      'MobileEmployeeUserSettings',
+      EmployeeUserSettings.fromXmlElement,
+    );
+  }
+
+  saveEmployeeUserSettings(employeeId: number, wantsExtraShifts: boolean): Promise<ResponseObject<Success>> {
+    return this.call(
+      NetworkCallType.saveEmployeeUserSettings,
+      [
+        NetworkParameter.int('employeeId', employeeId),
+        new NetworkParameter('wantsExtraShifts', wantsExtraShifts ? '1' : '0'),
+      ],
+      'SaveEmployeeUserSettingsResult',
+      Success.fromXmlElement,
+    );
+  }
+
+  getTimeWorkAccountOptions(
+    recordId: number,
+    employeeId: number,
+  ): Promise<ResponseObject<WorkTimeAccountOptions>> {
+    return this.call(
+      NetworkCallType.getTimeWorkAccountOptions,
+      [
+        NetworkParameter.int('timeWorkAccountYearEmployeeId', recordId),
+        NetworkParameter.int('employeeId', employeeId),
+      ],
+      'TimeWorkAccountOptions',
+      WorkTimeAccountOptions.fromXmlElement,
+    );
+  }
+
+  setTimeWorkAccountOption(
+    recordId: number,
+    employeeId: number,
+    selectedId: number,
+  ): Promise<ResponseObject<Success>> {
+    return this.call(
+      NetworkCallType.setTimeWorkAccountOption,
+      [
+        NetworkParameter.int('timeWorkAccountYearEmployeeId', recordId),
+        NetworkParameter.int('employeeId', employeeId),
+        NetworkParameter.int('selectedId', selectedId),
+      ],
+      'ActionResult',
+      Success.fromXmlElement,
+    );
+  }
 }
 
 function informationParameters(informationId: number, informationType: number): NetworkParameter[] {

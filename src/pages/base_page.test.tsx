@@ -78,7 +78,7 @@ describe('first screen', () => {
     expect((await host.call('SalarySpecificationsModule')).result).toBe('success');
     await screen.findByText('SalarySpecificationsPage', { selector: '[data-screen] *' });
     expect(navigator.snapshot()).toHaveLength(1);
-    expect(screen.queryByText('EmployeeUserSettingsPage')).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'User settings' })).not.toBeInTheDocument();
   });
 });
 

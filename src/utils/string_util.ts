@@ -70,4 +70,12 @@ export const StringUtil = {
   doubleToStringGrouped(amount: number): string {
     return currencyFormat(LocaleUtil.languageCode()).format(amount).trim();
   },
+
+  /**
+   * A value that is already a percentage, with one decimal and a decimal comma in every
+   * language: 12.5 gives "12,5 %". Not multiplied by 100, no grouping.
+   */
+  doubleToPercent(value: number): string {
+    return `${value.toFixed(1)} %`.replaceAll('.', ',');
+  },
 };

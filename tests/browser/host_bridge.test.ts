@@ -60,7 +60,8 @@ describe('host bridge in a frame', () => {
     expect(await session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
     expect(await session.send('EmployeeUserSettings')).toMatchObject({ result: 'success' });
     const frame = await session.moduleFrame();
-    await frame.waitForSelector(screenSelector('EmployeeUserSettingsPage'));
+    const settingsTitle = frame.getByRole('heading', { name: 'User settings' });
+    await settingsTitle.waitFor();
 
     // Back on the only screen closes the module rather than returning to the first one.
     expect(await session.send('popRoute')).toMatchObject({ result: true });
@@ -68,7 +69,7 @@ describe('host bridge in a frame', () => {
       window.__simulator!.traffic().some((entry) => entry.method === 'closeFlutterView'),
     );
     expect(await frame.$(screenSelector('SalarySpecificationsPage'))).toBeNull();
-    expect(await frame.$(screenSelector('EmployeeUserSettingsPage'))).not.toBeNull();
+    expect(await settingsTitle.count()).toBe(1);
   });
 
   // "ClearEvacuationList" shows no screen but empties a stored value, so its effect is visible.

@@ -105,10 +105,11 @@ export function businessFixtures(business: Business, companyId = DEMO_USER.compa
     })),
     companyInformations: company.informations.map(summary),
     systemInformations: business.systemInformations.map(summary),
-    workTimeAccounts: company.workTimeAccounts.map(({ recordId, year, readOnly, selectedId }) => ({
+    workTimeAccounts: company.workTimeAccounts.map(({ recordId, year, readOnly, settling, selectedId }) => ({
       recordId,
       year,
       readOnly,
+      settling,
       selectedId,
     })),
     settings: { ...business.settings },

@@ -19,6 +19,8 @@ export interface WorkTimeAccountYear {
   text1: string;
   text2: string;
   readOnly: boolean;
+  /** Payroll is still settling the year: a save answers without success and without a message. */
+  settling: boolean;
   selectedId: number;
   selectedAt: string;
   options: WorkTimeAccountChoice[];
@@ -63,6 +65,7 @@ export function generateWorkTimeAccounts(employeeId: number, today: DayKey, firs
       text1: `Arbetstidskonto ${year}: välj hur årets avsättning ska användas.`,
       text2: 'Valet kan ändras fram till 30 november.',
       readOnly: false,
+      settling: false,
       selectedId: 0,
       selectedAt: '',
       options: options(9840.5),
@@ -74,9 +77,22 @@ export function generateWorkTimeAccounts(employeeId: number, today: DayKey, firs
       text1: `Arbetstidskonto ${year - 1}.`,
       text2: 'Valperioden är avslutad.',
       readOnly: true,
+      settling: false,
       selectedId: 2,
       selectedAt: dateTimeText(dayOf(year - 1, 11, 12), 14 * 60 + 3),
       options: options(9120),
+    },
+    {
+      recordId: firstRecordId + 2,
+      employeeId,
+      year: year + 1,
+      text1: `Arbetstidskonto ${year + 1}: preliminär avsättning.`,
+      text2: 'Lönesystemet stämmer av året; valet kan sparas när avstämningen är klar.',
+      readOnly: false,
+      settling: true,
+      selectedId: 3,
+      selectedAt: '',
+      options: options(10250),
     },
   ];
   return years;

@@ -79,6 +79,9 @@ function saveDetails(context: OperationContext): string {
     const hasValue = textFields.some((field) => params.text(field).trim() !== '');
     ids.set(idField, sentId === 0 && hasValue ? nextRecordId++ : sentId);
   }
+  // The business system cannot send mail to an address without "@": it answers without
+  // success and without a message, and keeps what it had.
+  if (!email.includes('@')) return actionResult(false);
   const secret = params.bool('closestRelativeIsSecret');
   const secret2 = params.bool('closestRelativeIsSecret2');
 
@@ -149,9 +152,12 @@ export const selfServiceOperations: OperationDefinition[] = [
     parameters: ['employeeId', 'wantsExtraShifts'],
     run: (context) => {
       const employee = context.ownEmployee('employeeId');
-      context.company.people.userSettings.set(employee.employeeId, {
-        wantsExtraShifts: context.params.bool('wantsExtraShifts'),
-      });
+      const wantsExtraShifts = context.params.bool('wantsExtraShifts');
+      // Extra shifts are offered by text message: without a phone number the business
+      // system refuses the wish, without a message.
+      const mobile = context.company.people.contactDetails.get(employee.employeeId)?.mobile ?? '';
+      if (wantsExtraShifts && mobile.trim() === '') return actionResult(false);
+      context.company.people.userSettings.set(employee.employeeId, { wantsExtraShifts });
       return actionResult(true);
     },
   },
@@ -190,6 +196,8 @@ export const selfServiceOperations: OperationDefinition[] = [
       const account = workTimeAccount(context);
       const selectedId = context.params.int('selectedId');
       if (account.readOnly) return context.fail('workTimeAccountReadOnly');
+      // A year that payroll is still settling takes no choice yet and says nothing about it.
+      if (account.settling) return actionResult(false);
       if (!account.options.some((option) => option.choiceId === selectedId)) {
         return context.fail('workTimeAccountUnknownChoice');
       }
