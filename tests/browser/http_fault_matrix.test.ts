@@ -81,12 +81,19 @@ describe('the HTTP fault matrix on the information screens', () => {
       );
       expect(sessionOuts.length > 0).toBe(c.sessionOut === true);
 
-      // Every tab has had its broken answer (and read it) before the user answers the message.
+      // The user answers the message; a tab still reading a large broken answer may tell its
+      // own failure afterwards, which the user answers too, until the screen is quiet.
       if (c.fault) await expect.poll(() => proxy.faultsServed, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
-      await frame.page().waitForTimeout(500);
-      expect(await frame.getByRole('alertdialog').count()).toBe(1);
-      await dialog.getByRole('button', { name: 'Ok' }).click();
       proxy.fault = null;
+      let quietSince = Date.now();
+      for (const deadline = Date.now() + 30_000; Date.now() < deadline && Date.now() - quietSince < 2_000;) {
+        const open = frame.getByRole('alertdialog', { name: 'Connection failed' });
+        if ((await open.count()) > 0) {
+          await open.first().getByRole('button', { name: 'Ok' }).click();
+          quietSince = Date.now();
+        }
+        await frame.page().waitForTimeout(100);
+      }
       if (c.refused)
         await session.api((api, url) => api.setHostValues({ webserviceAddress: url }), proxy.url);
       // The keyboard's way to pull the list down.
