@@ -263,3 +263,24 @@ describe('screenshots', { timeout: 180_000 }, () => {
     }
   });
 });
+
+describe('the message bar', () => {
+  it('shows above an open dialog, where a tap on the screen would reach it', async () => {
+    const page = await openGallery();
+    await openDialog(page, 'Approve');
+    await page.evaluate(
+      `import('/src/utils/messages_util.tsx').then((m) => m.MessagesUtil.showMessage('Saved meanwhile'))`,
+    );
+    const bar = page.getByRole('status').filter({ hasText: 'Saved meanwhile' });
+    await bar.waitFor();
+    const box = (await bar.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="status"]')?.textContent ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe('Saved meanwhile');
+    // Still there, in the page's own place, once the dialog has closed.
+    await dismissAll(page);
+    expect(await bar.textContent()).toBe('Saved meanwhile');
+  });
+});
