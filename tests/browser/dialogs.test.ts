@@ -284,3 +284,34 @@ describe('the message bar', () => {
     expect(await bar.textContent()).toBe('Saved meanwhile');
   });
 });
+
+describe('theme colours in the pickers', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)', 'rgb(30, 30, 30)'],
+    ['dark', 'rgb(30, 30, 30)', 'rgb(255, 255, 255)'],
+  ] as const)(
+    '%s: dialog background, text-button colour and text cursor',
+    async (theme, background, textButton) => {
+      const page = await openGallery({ theme, lang: 'en' });
+      const dialog = await openDialog(page, 'Time');
+      const colours = await dialog.evaluate((element) => {
+        const style = (selector: string) => getComputedStyle(element.querySelector(selector)!);
+        return {
+          background: style('.qor-dialog-card').backgroundColor,
+          textButton: style('.qor-day-period-button:not([aria-pressed="true"])').color,
+          cursor: style('.qor-time-field').caretColor,
+        };
+      });
+      expect(colours).toEqual({ background, textButton, cursor: 'rgb(182, 182, 182)' });
+      // The module's own fields take the same cursor colour.
+      await dismissAll(page);
+      const textDialog = await openDialog(page, 'Text input');
+      expect(
+        await textDialog
+          .locator('input, textarea')
+          .first()
+          .evaluate((field) => getComputedStyle(field).caretColor),
+      ).toBe('rgb(182, 182, 182)');
+    },
+  );
+});
