@@ -1,5 +1,7 @@
 // Switchable failures for tests: an HTTP status, a business error message, a
-// delay, or an answer that is not well-formed, for one operation or for all.
+// delay, an answer that is not well-formed, a write that fails without a message,
+// an answer without its result element, or an empty list, for one operation or
+// for all.
 
 export interface FaultOptions {
   /** The operation name, or "*" for every operation. */
@@ -12,6 +14,12 @@ export interface FaultOptions {
   delayMs?: number;
   /** Answer 200 with a body that is not well-formed XML once unescaped. */
   malformed?: boolean;
+  /** Answer 200 with a write result whose "Success" is false, and no message. */
+  unsuccessful?: boolean;
+  /** Answer 200 with the operation's response element but no result element inside it. */
+  noResult?: boolean;
+  /** Answer 200 with the operation's own result, emptied of its records (an empty list). */
+  emptyList?: boolean;
   /** Remove the fault after it has been applied once. */
   once?: boolean;
 }
@@ -52,7 +60,7 @@ export function parseFaultOptions(value: unknown): FaultOptions {
     }
     fault.delayMs = delay;
   }
-  for (const flag of ['malformed', 'once'] as const) {
+  for (const flag of ['malformed', 'unsuccessful', 'noResult', 'emptyList', 'once'] as const) {
     if (input[flag] !== undefined) {
       if (typeof input[flag] !== 'boolean') throw new FaultOptionsError(`"${flag}" must be true or false.`);
       fault[flag] = input[flag];

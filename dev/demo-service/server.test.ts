@@ -8,6 +8,7 @@ import {
   startDemoService,
   type BusinessFixtures,
   type DemoService,
+  type FaultOptions,
 } from './server.ts';
 import {
   callOperation,
@@ -17,6 +18,7 @@ import {
   findElement,
   findElements,
   innerText,
+  type CallResult,
   type OwnParameters,
 } from './test_support.ts';
 
@@ -557,6 +559,41 @@ describe('fault switches', () => {
     const result = await callOperation(service.url, 'GetEmployee');
     expect(result.status).toBe(200);
     expect(result.document).toBeUndefined();
+  });
+
+  it.each<[string, FaultOptions, (result: CallResult) => unknown, unknown]>([
+    [
+      'a write that fails without a message',
+      { operation: 'SetInformationRead', unsuccessful: true },
+      (result) => [innerText(findElement(result.document, 'Success')), errorMessageOf(result)],
+      ['false', ''],
+    ],
+    [
+      'an answer without its result element',
+      { operation: 'GetSysInformations', noResult: true },
+      (result) => [
+        findElement(result.document, 'GetSysInformationsResponse') !== undefined,
+        findElement(result.document, 'GetSysInformationsResult'),
+      ],
+      [true, undefined],
+    ],
+    [
+      'an empty list',
+      { operation: 'GetSysInformations', emptyList: true },
+      (result) => [
+        findElement(result.document, 'Infos') !== undefined,
+        findElements(result.document, 'Info').length,
+      ],
+      [true, 0],
+    ],
+  ])('answers %s', async (_case, fault, read, expected) => {
+    service.setFault(fault);
+    const result = await callOperation(service.url, fault.operation, [
+      ['informationId', '1'],
+      ['informationType', '2'],
+    ]);
+    expect(result.status).toBe(200);
+    expect(read(result)).toEqual(expected);
   });
 
   it('applies a "once" fault a single time and prefers the operation over "*"', async () => {

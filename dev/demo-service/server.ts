@@ -38,7 +38,7 @@ import {
   soapResultEnvelope,
   type SoapParameter,
 } from './soap.ts';
-import { errorResult } from './xml_writer.ts';
+import { actionResult, errorResult } from './xml_writer.ts';
 
 export * from './config.ts';
 export type { Business, DemoSettings } from './business/business.ts';
@@ -203,6 +203,20 @@ function malformedEnvelope(operation: string, namespace: string): string {
   );
 }
 
+/** The operation's response element with nothing inside: no "<Operation>Result" at all. */
+function resultlessEnvelope(operation: string, namespace: string): string {
+  return soapResultEnvelope(operation, namespace, '').replace(
+    `<${operation}Result></${operation}Result>`,
+    '',
+  );
+}
+
+/** The outermost element of a result, without its content: a list without its records. */
+function withoutRecords(resultXml: string): string {
+  const outer = /^<([A-Za-z_][\w.-]*)/.exec(resultXml);
+  return outer ? `<${outer[1]} />` : resultXml;
+}
+
 function terminalPage(id: string): string {
   const title = escapeXmlText(`Tidsterminal ${id}`);
   return (
@@ -341,12 +355,20 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       if (fault.malformed) {
         return finish(200, () => sendXml(response, 200, malformedEnvelope(definition.name, namespace)));
       }
+      if (fault.unsuccessful) {
+        const xml = soapResultEnvelope(definition.name, namespace, actionResult(false));
+        return finish(200, () => sendXml(response, 200, xml));
+      }
+      if (fault.noResult) {
+        return finish(200, () => sendXml(response, 200, resultlessEnvelope(definition.name, namespace)));
+      }
     }
 
     let resultXml: string;
     try {
       const context = createContext(definition.name, business, soap.parameters, environment);
       resultXml = definition.run(context);
+      if (fault?.emptyList) resultXml = withoutRecords(resultXml);
     } catch (error) {
       if (!(error instanceof BusinessError)) {
         log(`${definition.name} failed: ${(error as Error).message}`);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { QorDatePickerDialog } from '../dialogs/qor_date_picker_dialog';
@@ -101,5 +101,40 @@ describe('QorTopPager', () => {
     expect(screen.getByRole('tab', { name: 'New' })).toHaveAttribute('aria-selected', 'true');
     expect(onPageChanged.mock.calls).toEqual([[1], [2], [0]]);
     expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+  });
+
+  type Step = ['tap', string] | ['touch'] | ['scrollTo', number] | ['rest'];
+  it.each<[string, Step[]]>([
+    [
+      'tapping the tab already shown, then swiping',
+      [
+        ['tap', 'New'],
+        ['scrollTo', 1],
+      ],
+    ],
+    ['a swipe that interrupts the scroll to a tapped tab', [['tap', 'System'], ['touch'], ['scrollTo', 1]]],
+    [
+      'a scroll to a tapped tab that comes to rest short of it',
+      [['tap', 'System'], ['scrollTo', 1], ['rest']],
+    ],
+  ])('follows the page in view after %s', async (_case, steps) => {
+    const onPageChanged = vi.fn();
+    render(pager(onPageChanged));
+    const area = screen.getByText('page A').closest('.qor-top-pager-pages') as HTMLElement;
+    Object.defineProperty(area, 'clientWidth', { value: 300 });
+    // A smooth scroll that the test moves on by hand.
+    area.scrollTo = vi.fn() as typeof area.scrollTo;
+    for (const step of steps) {
+      if (step[0] === 'tap') await userEvent.click(screen.getByRole('tab', { name: step[1] }));
+      else if (step[0] === 'touch') fireEvent.touchStart(area);
+      else if (step[0] === 'rest') fireEvent(area, new Event('scrollend'));
+      else {
+        area.scrollLeft = step[1] * 300;
+        act(() => void fireEvent.scroll(area));
+      }
+    }
+    expect(screen.getByRole('tab', { name: 'Internal' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('page B').parentElement).not.toHaveAttribute('inert');
+    expect(onPageChanged).toHaveBeenLastCalledWith(1);
   });
 });

@@ -59,6 +59,15 @@ describe('QorInput', () => {
     expect(screen.getByLabelText('Phone')).toHaveAttribute('type', 'tel');
   });
 
+  it.each([
+    ['a whole number', { keyboardType: 'number' as const }, 'numeric'],
+    ['a decimal number', { keyboardType: 'number' as const, decimal: true }, 'decimal'],
+    ['a text', { keyboardType: 'text' as const }, null],
+  ])('asks for the keyboard that fits %s', (_case, props, inputMode) => {
+    render(<QorInput value="" hint="Amount" {...props} />);
+    expect(screen.getByLabelText('Amount').getAttribute('inputmode')).toBe(inputMode);
+  });
+
   it('shows the error under the field while hasError says so, and drops it when it no longer does', () => {
     const { rerender } = render(
       <QorInput value="" hint="Hours" errorText="Required" hasError={() => true} />,

@@ -47,6 +47,8 @@ export interface QorInputProps {
   newLineOnEnter?: boolean;
   /** Hides the characters (passwords). */
   obscureText?: boolean;
+  /** With the number keyboard, the field takes decimals, so the keyboard offers a decimal key. */
+  decimal?: boolean;
   /** The browser's autofill hint, such as "username" or "current-password". */
   autoComplete?: string;
   /** Tells screen readers that the field must not stay empty. */
@@ -66,11 +68,13 @@ function focusNextField(from: HTMLElement): void {
 function inputAttributes(
   keyboardType: QorKeyboardType,
   obscureText: boolean,
-): { type: string; inputMode?: 'decimal' } {
+  decimal: boolean,
+): { type: string; inputMode?: 'decimal' | 'numeric' } {
   if (obscureText) return { type: 'password' };
   switch (keyboardType) {
     case 'number':
-      return { type: 'text', inputMode: 'decimal' };
+      // Digits only for whole numbers (hours, minutes); a decimal key only where it is taken.
+      return { type: 'text', inputMode: decimal ? 'decimal' : 'numeric' };
     case 'emailAddress':
       return { type: 'email' };
     case 'phone':
@@ -189,7 +193,7 @@ export function QorInput(props: QorInputProps): ReactElement {
     field = multiline ? (
       <textarea {...common} rows={maxLines === 0 ? 1 : maxLines} />
     ) : (
-      <input {...common} {...inputAttributes(keyboardType, obscureText)} />
+      <input {...common} {...inputAttributes(keyboardType, obscureText, props.decimal ?? false)} />
     );
   }
 

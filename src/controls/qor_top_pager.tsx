@@ -44,25 +44,52 @@ export function QorTopPager(props: QorTopPagerProps): ReactElement {
     const area = pagesRef.current;
     show(index);
     if (!area || area.clientWidth === 0) return;
+    const left = index * area.clientWidth;
+    // Already in view: no scroll will follow, so nothing would ever clear the target.
+    if (Math.abs(Math.abs(area.scrollLeft) - left) < 1) return;
     scrollTarget.current = index;
-    area.scrollTo({ left: index * area.clientWidth, behavior: 'smooth' });
+    area.scrollTo({ left, behavior: 'smooth' });
   };
 
   useEffect(() => {
     const area = pagesRef.current;
     if (!area) return;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    // Inline ends the same way as the scroll position in right-to-left text.
+    const pageInView = (): number =>
+      Math.min(Math.max(Math.abs(Math.round(area.scrollLeft / area.clientWidth)), 0), pages.length - 1);
+    // At rest, the page in view is the page shown, whether a tap or a finger moved it there.
+    const onRest = (): void => {
+      clearTimeout(restTimer);
+      scrollTarget.current = null;
+      if (area.clientWidth > 0) show(pageInView());
+    };
     const onScroll = (): void => {
       if (area.clientWidth === 0) return;
-      const inView = Math.round(area.scrollLeft / area.clientWidth);
+      // For engines without "scrollend".
+      clearTimeout(restTimer);
+      restTimer = setTimeout(onRest, 200);
       if (scrollTarget.current !== null) {
-        if (inView !== scrollTarget.current) return;
+        if (pageInView() !== scrollTarget.current) return;
         scrollTarget.current = null;
       }
-      // Inline ends the same way as the scroll position in right-to-left text.
-      show(Math.min(Math.max(Math.abs(inView), 0), pages.length - 1));
+      show(pageInView());
+    };
+    // A finger or wheel on the pages takes over from the scroll to a tapped tab.
+    const onUserScroll = (): void => {
+      scrollTarget.current = null;
     };
     area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
+    area.addEventListener('scrollend', onRest);
+    area.addEventListener('touchstart', onUserScroll, { passive: true });
+    area.addEventListener('wheel', onUserScroll, { passive: true });
+    return () => {
+      clearTimeout(restTimer);
+      area.removeEventListener('scroll', onScroll);
+      area.removeEventListener('scrollend', onRest);
+      area.removeEventListener('touchstart', onUserScroll);
+      area.removeEventListener('wheel', onUserScroll);
+    };
     // `show` only reads refs and the latest callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages.length, onPageChanged]);

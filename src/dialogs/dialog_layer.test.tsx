@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessagesUtil } from '../utils/messages_util';
 import {
   DialogLayer,
   dismissAllDialogs,
@@ -172,4 +173,23 @@ it('a dialog answers once, however often it is closed', async () => {
     handleSystemBackInDialogs();
   });
   expect(answers).toEqual(['a']);
+});
+
+describe('the message bar', () => {
+  it('moves into the top dialog while one is open, keeping the time it has left', () => {
+    vi.useFakeTimers();
+    try {
+      renderWithOpener();
+      act(() => MessagesUtil.showMessage('Saved'));
+      act(() => vi.advanceTimersByTime(3000));
+      act(() => void openTestDialog());
+      expect(screen.getByRole('status')).toHaveTextContent('Saved');
+      expect(screen.getByRole('status').closest('dialog')).toBe(screen.getByRole('dialog', { name: 'Test' }));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByRole('status')).toHaveTextContent('');
+    } finally {
+      act(() => MessagesUtil.clear());
+      vi.useRealTimers();
+    }
+  });
 });

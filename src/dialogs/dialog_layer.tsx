@@ -268,16 +268,21 @@ function DialogFrame({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
       data-top={isTop ? 'true' : undefined}
     >
       {dialog.content((value) => closeDialog(dialog, value), ids)}
+      {isTop && <MessageBarHost />}
     </dialog>
   );
 }
 
-/** Draws the open dialogs and the message bar. Mounted once, inside the themed root. */
+/**
+ * Draws the open dialogs and the message bar. Mounted once, inside the themed root. The bar
+ * lives in the top dialog while one is open: a modal dialog makes everything outside it inert,
+ * and later dialogs stack above earlier top-layer elements.
+ */
 export function DialogLayer() {
   const dialogs = useSyncExternalStore(subscribe, () => openDialogs);
   return (
     <>
-      <MessageBarHost />
+      {dialogs.length === 0 && <MessageBarHost />}
       {dialogs.map((dialog, index) => (
         <DialogFrame key={dialog.id} dialog={dialog} isTop={index === dialogs.length - 1} />
       ))}

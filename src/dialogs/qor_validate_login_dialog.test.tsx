@@ -52,6 +52,17 @@ function open() {
 }
 
 describe('QorValidateLoginDialog', () => {
+  it('moves from the user name to the password with Enter, and validates with Enter there', async () => {
+    const user = userEvent.setup();
+    const { action, userName, password } = open();
+    await user.type(userName, 'anna.berg{Enter}');
+    expect(password).toHaveFocus();
+    validateLogin.mockResolvedValueOnce(answerWithUserId(17));
+    await user.type(password, 'secret{Enter}');
+    expect(validateLogin).toHaveBeenCalledExactlyOnceWith('anna.berg', 'secret');
+    expect(action).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
   it('sends the user name trimmed and the password as typed; a valid login answers true once', async () => {
     const user = userEvent.setup();
     const { action, dialog, userName, password } = open();

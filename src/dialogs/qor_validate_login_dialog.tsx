@@ -76,6 +76,7 @@ function ValidateLoginDialog({
               keyboardType="text"
               textCapitalization="none"
               autoComplete="username"
+              nextOnSubmit
             />
           </div>
           <div style={{ marginTop: 16 }}>
@@ -89,6 +90,7 @@ function ValidateLoginDialog({
               textCapitalization="none"
               obscureText
               autoComplete="current-password"
+              onSubmitted={() => void validate()}
             />
           </div>
           <CancelAndAcceptButtons

@@ -49,13 +49,24 @@ function isOrigin(value: unknown): value is string {
   }
 }
 
-/** Loads config.json; a missing or unreadable file keeps the built-in defaults. */
+/** The module waits this long for config.json before its first frame, then starts without it. */
+export const deploymentConfigTimeoutMs = 2000;
+
+/**
+ * Loads config.json; a file that is missing, unreadable or slower than
+ * `deploymentConfigTimeoutMs` keeps the built-in defaults and is logged.
+ */
 export async function loadDeploymentConfig(url = 'config.json'): Promise<DeploymentConfig> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), deploymentConfigTimeoutMs);
   try {
-    const response = await fetch(url, { cache: 'no-store' });
-    if (response.ok) current = parseDeploymentConfig(await response.json());
+    const response = await fetch(url, { cache: 'no-store', signal: abort.signal });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    current = parseDeploymentConfig(await response.json());
   } catch {
     console.log('Deployment configuration not found, using defaults');
+  } finally {
+    clearTimeout(timer);
   }
   return current;
 }

@@ -169,3 +169,57 @@ describe('texts', () => {
     expect(texts()).toBe(table);
   });
 });
+
+// Renderings mended after a native speakers' review: one term per concept, no database words,
+// whole sentences, and button texts that fit half a phone's width.
+const reviewedRenderings: [keyof AppLocalizations, string, string, string][] = [
+  ['myTime', 'Min tid', 'Min tid', 'Oma työaika'],
+  ['timeReport', 'Tidrapport', 'Timeføring', 'Tuntikirjaus'],
+  ['addTimeReport', 'Lägg till tidrapport', 'Legg til timeføring', 'Lisää tuntikirjaus'],
+  [
+    'doYouWantToRemoveTheSwapRequest',
+    'Vill du ta bort förfrågan om passbyte?',
+    'Vil du fjerne forespørselen om skiftbytte?',
+    'Haluatko poistaa vuoronvaihtopyynnön?',
+  ],
+  [
+    'orderIsInvoicedOrClosedContinue',
+    'Ordern är fakturerad eller avslutad, vill du fortsätta?',
+    'Ordren er fakturert eller avsluttet, vil du fortsette?',
+    'Tilaus on laskutettu tai suljettu, haluatko jatkaa?',
+  ],
+  ['benefit', 'Förmån', 'Naturalytelse', 'Luontoisetu'],
+  ['deny', 'Avböj', 'Avvis', 'Kieltäydy'],
+  [
+    'doYouWantToDenyTheShiftSwap',
+    'Vill du avböja passbytet?',
+    'Vil du avvise skiftbyttet?',
+    'Haluatko kieltäytyä vuoronvaihdosta?',
+  ],
+  ['showAlsoAbscence', 'Visa även frånvarande', 'Vis også fraværende', 'Näytä myös poissaolevat'],
+  [
+    'oneOrMoreRequiredFieldsAreMissing',
+    'Ett eller flera obligatoriska fält är inte ifyllda',
+    'Ett eller flere obligatoriske felt er ikke fylt ut',
+    'Yhdestä tai useammasta pakollisesta kentästä puuttuu tieto',
+  ],
+  ['selectionSaved', 'Valet sparat', 'Valget ble lagret', 'Valinta tallennettu'],
+  ['notStamped', 'Ej stämplat', 'Ikke stemplet', 'Ei leimausta'],
+  ['externalMail', 'Extern e-post', 'Ekstern e-post', 'Muu sähköposti'],
+  ['signAndSend', 'Signera och skicka', 'Signer og send', 'Kuittaa ja lähetä'],
+];
+
+describe('reviewed renderings', () => {
+  it.each(reviewedRenderings)('%s', (key, sv, nb, fi) => {
+    expect([AppLocalizationsSv[key], AppLocalizationsNb[key], AppLocalizationsFi[key]]).toEqual([sv, nb, fi]);
+  });
+
+  it.each([
+    ['sv', AppLocalizationsSv],
+    ['nb', AppLocalizationsNb],
+    ['fi', AppLocalizationsFi],
+  ])('%s: the note on the sent list is two sentences', (_code, table) => {
+    expect(table.onlyTheVisibleListIsSent.split(/(?<=\.) /)).toHaveLength(2);
+    expect(table.onlyTheVisibleListIsSent).toMatch(/\.$/);
+  });
+});

@@ -1,3 +1,14 @@
+// The catalogue of texts, one table per language.
+//
+// One term per concept in each language; new texts use these (sv / nb / fi):
+//   swap request     förfrågan om passbyte / forespørsel om skiftbytte / vuoronvaihtopyyntö
+//   closed (order)   avslutad / avsluttet / suljettu
+//   time entry       tidrapport / timeføring / tuntikirjaus
+//   benefit (pay)    förmån / naturalytelse / luontoisetu
+//   absent people    frånvarande / fraværende / poissaolevat (the state itself: frånvaro / fravær / poissaolo)
+//   my working time  Min tid / Min tid / Oma työaika
+// Texts that fill a half-width button must fit it at 360 px without wrapping.
+
 import { supportedLanguageCodes, type LanguageCode } from './language';
 import { LocaleUtil } from '../utils/locale_util';
 import type { AppLocalizations } from './app_localizations_interface';

@@ -24,7 +24,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   registerPresence: 'Registrer nærvær',
   role: 'Rolle',
   settings: 'Innstillinger',
-  timeReport: 'Tidsrapport',
+  timeReport: 'Timeføring',
   timestampAttendency: 'Nærværsoversikt',
   whatsUp: 'Hva skjer?',
 
@@ -40,7 +40,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   validate: 'Bekreft',
 
   // Time registration
-  addTimeReport: 'Legg til tidsrapport',
+  addTimeReport: 'Legg til timeføring',
   cause: 'Årsak',
   chargeableTime: 'Fakturerbar tid',
   child: 'Barn',
@@ -48,14 +48,14 @@ export const AppLocalizationsNb: AppLocalizations = {
   date: 'Dato',
   debitingType: 'Debiteringstype',
   doYouWantToDeleteTheRegisteredTime: 'Vil du slette den registrerte tiden?',
-  editTimeReport: 'Rediger tidsrapport',
+  editTimeReport: 'Rediger timeføring',
   externalNote: 'Ekstern merknad',
   internalNote: 'Intern merknad',
   no: 'Nei',
   selectCause: 'Velg årsak',
   start: 'Start',
   stop: 'Stoppe',
-  orderIsInvoicedOrClosedContinue: 'Ordren er fakturert eller lukket, vil du fortsette?',
+  orderIsInvoicedOrClosedContinue: 'Ordren er fakturert eller avsluttet, vil du fortsette?',
   timeRowAddedAddMoreTime: 'Tidsraden er lagret, vil du legge til fler?',
   workedTime: 'Arbeidet tid',
   yes: 'Ja',
@@ -67,7 +67,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   doYouWantToApproveTheShiftSwap: 'Vil du godkjenne skiftbyttet?',
   doYouWantToDeclineTheShiftSwap: 'Vil du avslå skiftbyttet?',
   doYouWantToDenyTheShiftSwap: 'Vil du avvise skiftbyttet?',
-  doYouWantToRemoveTheSwapRequest: 'Vil du fjerne bytteforespørselen?',
+  doYouWantToRemoveTheSwapRequest: 'Vil du fjerne forespørselen om skiftbytte?',
   doYouWantToStartSwappingShifts: 'Vil du starte prosessen med å bytte skift?',
   shiftsChangedSinceRequestSent:
     'Merk at ett eller flere skift er endret siden forespørselen ble sendt.\nSlik så skiftene ut da forespørselen ble sendt',
@@ -83,7 +83,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   yourColleagueHasApprovedYourSwapRequest: 'Kollegaen din har godkjent forespørselen din om skiftbytte',
 
   // Salary specifications
-  benefit: 'Fordel',
+  benefit: 'Naturalytelse',
   compensation: 'Godtgjørelse',
   deduction: 'Trekk',
   grossSalary: 'Bruttolønn',
@@ -134,7 +134,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   iWantToCreateAChecklistForEvacuation: 'Jeg vil opprette en sjekkliste for evakuering',
   in: 'Inn',
   onlyTheVisibleListIsSent:
-    'Husk at bare den synlige listen du jobber med nå blir sendt, rader som er filtrert bort blir ikke sendt',
+    'Husk at bare den synlige listen du jobber med nå blir sendt. Rader som er filtrert bort, blir ikke sendt.',
   latestEntry: 'Siste stempling',
   noSchedule: 'Ingen vaktplan',
   notStamped: 'Ikke stemplet',
@@ -143,7 +143,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   send: 'Send',
   shifttype: 'Skifttype',
   showAllEmployees: 'Vis alle ansatte',
-  showAlsoAbscence: 'Vis også fravær',
+  showAlsoAbscence: 'Vis også fraværende',
   signAndSend: 'Signer og send',
   sorting: 'Sortering',
   startOver: 'Start på nytt',
@@ -164,7 +164,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   firstName: 'Fornavn',
   iWantExtraShift: 'Jeg ønsker ekstravakter',
   lastName: 'Etternavn',
-  oneOrMoreRequiredFieldsAreMissing: 'Ett eller flere obligatoriske felt mangler verdi',
+  oneOrMoreRequiredFieldsAreMissing: 'Ett eller flere obligatoriske felt er ikke fylt ut',
   onlyVisibleToManager: 'Kun synlig for leder',
   phoneNumber: 'Telefonnummer',
   postalAddress: 'By',
@@ -174,7 +174,7 @@ export const AppLocalizationsNb: AppLocalizations = {
 
   // Work time account
   amount: 'Beløp',
-  selectionSaved: 'Valget er lagret',
+  selectionSaved: 'Valget ble lagret',
   workTimeAccount: 'Arbeidstidskonto',
 
   // Shared by several screens

@@ -158,6 +158,30 @@ describe('frame content', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await expect(result).resolves.toBe(7);
   });
+
+  it('tries the content again each time the screen draws, after a failed build', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Counter = ({ count }: { count: number }): ReactElement => {
+      if (count === 1) throw new Error('broken');
+      return <p>count {count}</p>;
+    };
+    const frame = (count: number) => (
+      <BasePage
+        title="Counting"
+        closesModule
+        showsModuleMenu={false}
+        showsBackIcon
+        moduleId={0}
+        pageState={ready}
+        buildContent={() => <Counter count={count} />}
+      />
+    );
+    const { rerender } = render(frame(1));
+    expect(screen.getByText('Error rendering page')).toBeInTheDocument();
+    rerender(frame(2));
+    expect(screen.getByText('count 2')).toBeInTheDocument();
+    expect(screen.queryByText('Error rendering page')).not.toBeInTheDocument();
+  });
 });
 
 describe('theme at start', () => {

@@ -130,7 +130,7 @@ export function BasePage(props: BasePageProps): ReactElement {
           onKeyDownCapture={loading ? swallow : undefined}
         >
           {pageState.ready && (
-            <ContentErrorBoundary>
+            <ContentErrorBoundary build={props.buildContent}>
               <Content build={props.buildContent} />
             </ContentErrorBoundary>
           )}

@@ -22,6 +22,17 @@ export class PlatformException extends Error {
   }
 }
 
+/** A call that the host left unanswered this long fails, so that no screen waits forever. */
+export const hostReplyTimeoutMs = 10_000;
+
+/** The host did not answer a call in time, or answered it with a text that is no reply. */
+export class HostReplyMissing extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HostReplyMissing';
+  }
+}
+
 /** Handles a call from the host and gives the JSON value of the reply. */
 export type HostCallHandler = (method: string, args: unknown) => Promise<unknown>;
 
@@ -52,7 +63,11 @@ let callHandler: HostCallHandler | undefined;
 let nextCallId = 1;
 const pendingCalls = new Map<
   string,
-  { resolve: (value: unknown) => void; reject: (error: unknown) => void }
+  {
+    resolve: (value: unknown) => void;
+    reject: (error: unknown) => void;
+    timer: ReturnType<typeof setTimeout>;
+  }
 >();
 let removeWindowListener: (() => void) | undefined;
 
@@ -65,11 +80,22 @@ function allowedOrigins(): string[] {
   return configured.length > 0 ? configured : [window.location.origin];
 }
 
-/** The origin to post to: the embedding page's, when it is allowed, else the first allowed one. */
-function targetOrigin(): string {
+// The parent's origin once known: from the browser (ancestorOrigins, the referrer) or from
+// the first valid message of the parent. Until then the module posts to every allowed origin;
+// the browser delivers a message only when its target is the parent's origin, so at most once.
+let hostOrigin: string | undefined;
+
+function knownHostOrigin(): string | undefined {
   const allowed = allowedOrigins();
-  const candidates = [window.location.ancestorOrigins?.[0], referrerOrigin()];
-  return candidates.find((origin) => origin !== undefined && allowed.includes(origin)) ?? allowed[0];
+  hostOrigin ??= [window.location.ancestorOrigins?.[0], referrerOrigin()].find(
+    (origin) => origin !== undefined && allowed.includes(origin),
+  );
+  return hostOrigin;
+}
+
+function postToParent(parent: Window, text: string): void {
+  const known = knownHostOrigin();
+  for (const origin of known !== undefined ? [known] : allowedOrigins()) parent.postMessage(text, origin);
 }
 
 function referrerOrigin(): string | undefined {
@@ -115,11 +141,14 @@ function selectTransport(): Transport {
         console.log(`Host channel dropped a message from ${event.origin || 'an unknown origin'}`);
         return;
       }
+      if (hostOrigin === undefined && typeof event.data === 'string' && parseMessage(event.data)) {
+        hostOrigin = event.origin;
+      }
       receive(event.data);
     };
     window.addEventListener('message', onMessage);
     removeWindowListener = () => window.removeEventListener('message', onMessage);
-    return { kind: 'window', send: (text) => parent.postMessage(text, targetOrigin()) };
+    return { kind: 'window', send: (text) => postToParent(parent, text) };
   }
 
   return { kind: 'none', send: () => undefined };
@@ -142,12 +171,14 @@ function receive(data: unknown): void {
   const message = typeof data === 'string' ? parseMessage(data) : undefined;
   if (!message) {
     console.log('Host channel ignored a message that is not a protocol message');
+    // A broken reply to a waiting call ends that call now rather than at its time-out.
+    const id = typeof data === 'string' ? replyId(data) : undefined;
+    if (id !== undefined) settle(id)?.reject(new HostReplyMissing('Malformed reply'));
     return;
   }
   if (message.type === 'reply') {
-    const pending = pendingCalls.get(message.id);
+    const pending = settle(message.id);
     if (!pending) return;
-    pendingCalls.delete(message.id);
     if ('result' in message) pending.resolve(message.result);
     else if ('error' in message)
       pending.reject(new PlatformException(message.error.code, message.error.message));
@@ -167,6 +198,25 @@ async function answerCall(id: string, method: string, args: unknown): Promise<vo
   }
   if (callHandler) send({ type: 'reply', id, result: result ?? null });
   else send({ type: 'reply', id, notImplemented: true });
+}
+
+/** Takes a waiting call off the list, its time-out stopped; undefined when none waits under `id`. */
+function settle(id: string) {
+  const pending = pendingCalls.get(id);
+  if (!pending) return undefined;
+  clearTimeout(pending.timer);
+  pendingCalls.delete(id);
+  return pending;
+}
+
+/** The id of a text that claims to be a reply, however broken the rest of it is. */
+function replyId(text: string): string | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) && value.type === 'reply' && typeof value.id === 'string' ? value.id : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -205,14 +255,20 @@ function parseMessage(text: string): HostMessage | undefined {
 export const HostChannel = {
   /**
    * Calls a method of the host and resolves with its result. Rejects with a
-   * `PlatformException` for an error or notImplemented reply, and when no transport exists.
+   * `PlatformException` for an error or notImplemented reply, and when no transport exists;
+   * with `HostReplyMissing` for a malformed reply or none within `hostReplyTimeoutMs`.
    */
   invoke(method: string, args: unknown = null): Promise<unknown> {
     const id = `m${nextCallId++}`;
     return new Promise((resolve, reject) => {
-      pendingCalls.set(id, { resolve, reject });
+      const timer = setTimeout(
+        () =>
+          settle(id)?.reject(new HostReplyMissing(`No reply to ${method} within ${hostReplyTimeoutMs} ms`)),
+        hostReplyTimeoutMs,
+      );
+      pendingCalls.set(id, { resolve, reject, timer });
       if (!send({ type: 'call', id, method, arguments: args })) {
-        pendingCalls.delete(id);
+        settle(id);
         reject(new PlatformException('unavailable', 'No host channel'));
       }
     });
@@ -236,8 +292,10 @@ export const HostChannel = {
     removeWindowListener = undefined;
     delete hostWindow().hostChannelReceive;
     transport = undefined;
+    hostOrigin = undefined;
     callHandler = undefined;
     nextCallId = 1;
+    for (const pending of pendingCalls.values()) clearTimeout(pending.timer);
     pendingCalls.clear();
   },
 };

@@ -1,8 +1,9 @@
 // Transient messages ("Success", "Something went wrong") in a bar at the bottom of the screen
 // that closes by itself. Messages shown while one is up wait their turn, as the platform's
-// message bar does.
+// message bar does. The bar is drawn above everything, open dialogs included: the dialog layer
+// draws it inside the top dialog, so that the dialog's modality does not hide or silence it.
 
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /** How long one message stays up. */
 export const messageDurationMs = 4000;
@@ -16,8 +17,21 @@ let queue: readonly Message[] = [];
 let nextMessageId = 1;
 const listeners = new Set<() => void>();
 
+// The time of the message on show is kept here rather than in the bar, which moves between
+// containers as dialogs open and close.
+let timer: ReturnType<typeof setTimeout> | undefined;
+let timedId: number | undefined;
+
 function setQueue(next: readonly Message[]): void {
   queue = next;
+  const head = queue[0];
+  if (head?.id !== timedId) {
+    clearTimeout(timer);
+    timedId = head?.id;
+    timer = head
+      ? setTimeout(() => setQueue(queue.filter((m) => m.id !== head.id)), messageDurationMs)
+      : undefined;
+  }
   listeners.forEach((listener) => listener());
 }
 
@@ -49,13 +63,6 @@ export const MessagesUtil = {
  */
 export function MessageBarHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  const currentId = current?.id;
-
-  useEffect(() => {
-    if (currentId === undefined) return;
-    const timer = setTimeout(() => setQueue(queue.filter((m) => m.id !== currentId)), messageDurationMs);
-    return () => clearTimeout(timer);
-  }, [currentId]);
 
   return (
     <div

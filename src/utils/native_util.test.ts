@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost, type FakeHostAnswer } from '../../tests/support/fake_host';
 import { Modules } from '../models/modules/modules';
 import { User } from '../models/user';
-import { HostChannel } from './host_channel';
+import { HostChannel, hostReplyTimeoutMs } from './host_channel';
 import { NativeUtil } from './native_util';
 
 type Request = keyof typeof NativeUtil;
@@ -85,6 +85,34 @@ describe('host requests fall back and log one line', () => {
     '%s answered with a wrong JSON type',
     async (method, run, logName, fallback) => {
       host = hostAnswering(method, { result: wrongTypes[method] });
+      expect(await run()).toEqual(fallback);
+      expect(log).toHaveBeenCalledWith(`NativeManager ${logName} error`);
+    },
+  );
+
+  it.each(requests)(
+    '%s left unanswered gives up after 10 seconds',
+    async (method, run, logName, fallback) => {
+      vi.useFakeTimers();
+      try {
+        host = hostAnswering(method, { noReply: true });
+        let answer: unknown = 'waiting';
+        void run().then((value) => (answer = value));
+        await vi.advanceTimersByTimeAsync(hostReplyTimeoutMs - 1);
+        expect(answer).toBe('waiting');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(answer).toEqual(fallback);
+        expect(log.mock.calls).toEqual([[`NativeManager ${logName} error`]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each(requests)(
+    '%s answered with a malformed reply falls back at once',
+    async (method, run, logName, fallback) => {
+      host = hostAnswering(method, { raw: '{"type":"reply","id":"$id"}' });
       expect(await run()).toEqual(fallback);
       expect(log).toHaveBeenCalledWith(`NativeManager ${logName} error`);
     },

@@ -263,3 +263,55 @@ describe('screenshots', { timeout: 180_000 }, () => {
     }
   });
 });
+
+describe('the message bar', () => {
+  it('shows above an open dialog, where a tap on the screen would reach it', async () => {
+    const page = await openGallery();
+    await openDialog(page, 'Approve');
+    await page.evaluate(
+      `import('/src/utils/messages_util.tsx').then((m) => m.MessagesUtil.showMessage('Saved meanwhile'))`,
+    );
+    const bar = page.getByRole('status').filter({ hasText: 'Saved meanwhile' });
+    await bar.waitFor();
+    const box = (await bar.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="status"]')?.textContent ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe('Saved meanwhile');
+    // Still there, in the page's own place, once the dialog has closed.
+    await dismissAll(page);
+    expect(await bar.textContent()).toBe('Saved meanwhile');
+  });
+});
+
+describe('theme colours in the pickers', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)', 'rgb(30, 30, 30)'],
+    ['dark', 'rgb(30, 30, 30)', 'rgb(255, 255, 255)'],
+  ] as const)(
+    '%s: dialog background, text-button colour and text cursor',
+    async (theme, background, textButton) => {
+      const page = await openGallery({ theme, lang: 'en' });
+      const dialog = await openDialog(page, 'Time');
+      const colours = await dialog.evaluate((element) => {
+        const style = (selector: string) => getComputedStyle(element.querySelector(selector)!);
+        return {
+          background: style('.qor-dialog-card').backgroundColor,
+          textButton: style('.qor-day-period-button:not([aria-pressed="true"])').color,
+          cursor: style('.qor-time-field').caretColor,
+        };
+      });
+      expect(colours).toEqual({ background, textButton, cursor: 'rgb(182, 182, 182)' });
+      // The module's own fields take the same cursor colour.
+      await dismissAll(page);
+      const textDialog = await openDialog(page, 'Text input');
+      expect(
+        await textDialog
+          .locator('input, textarea')
+          .first()
+          .evaluate((field) => getComputedStyle(field).caretColor),
+      ).toBe('rgb(182, 182, 182)');
+    },
+  );
+});

@@ -4,7 +4,13 @@
 import { HostChannel } from '../../src/utils/host_channel';
 
 export type FakeHostAnswer =
-  { result: unknown } | { error: { code: string; message?: string | null } } | { notImplemented: true };
+  | { result: unknown }
+  | { error: { code: string; message?: string | null } }
+  | { notImplemented: true }
+  /** The host never answers the call. */
+  | { noReply: true }
+  /** The host answers with this text in place of a reply. */
+  | { raw: string };
 
 export type FakeHostAnswers = Partial<Record<string, (args: unknown) => FakeHostAnswer>>;
 
@@ -47,7 +53,9 @@ export function installFakeHost(answers: FakeHostAnswers = {}): FakeHost {
       const method = message.method as string;
       calls.push({ method, arguments: message.arguments });
       const answer = answers[method]?.(message.arguments) ?? { notImplemented: true };
-      deliver(JSON.stringify({ type: 'reply', id: message.id, ...answer }));
+      if ('noReply' in answer) return;
+      if ('raw' in answer) deliver(answer.raw.replaceAll('$id', String(message.id)));
+      else deliver(JSON.stringify({ type: 'reply', id: message.id, ...answer }));
     },
   };
 

@@ -16,6 +16,9 @@ const quickFaults: Array<{ label: string; options: Omit<FaultOptions, 'operation
   { label: 'HTTP 503', options: { status: 503 } },
   { label: 'Error message', options: { errorMessage: 'The demo service refused this.' } },
   { label: 'Malformed answer', options: { malformed: true } },
+  { label: 'Write fails, no message', options: { unsuccessful: true } },
+  { label: 'No result element', options: { noResult: true } },
+  { label: 'Empty list', options: { emptyList: true } },
   { label: 'Slow (5 s)', options: { delayMs: 5000 } },
 ];
 
@@ -31,6 +34,9 @@ function describeFault(fault: Fault): string {
     fault.status !== undefined && `HTTP ${fault.status}`,
     fault.errorMessage !== undefined && `message "${fault.errorMessage}"`,
     fault.malformed && 'malformed',
+    fault.unsuccessful && 'write fails without a message',
+    fault.noResult && 'no result element',
+    fault.emptyList && 'empty list',
     fault.delayMs !== undefined && `delay ${fault.delayMs} ms`,
     fault.once && 'once',
   ].filter(Boolean);

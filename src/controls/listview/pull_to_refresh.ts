@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 export const refreshDistance = 64;
 /** The pull shown is a fraction of the finger's way, so it feels heavy. */
 const resistance = 0.5;
+/** How far a finger moves before its direction is judged, so a tremor does not decide it. */
+const directionSlop = 8;
 
 export interface PullToRefresh {
   /** How far the spinner is pulled down now, in pixels. */
@@ -50,16 +52,31 @@ export function usePullToRefresh(
   useEffect(() => {
     const area = scrollArea.current;
     if (!area || !enabled) return;
-    let startY: number | null = null;
+    let start: { x: number; y: number } | null = null;
+    // Judged once per gesture: a pull is mostly downward; a sideways swipe (the pages of a
+    // pager) or an upward scroll is left to the browser, however it drifts afterwards.
+    let pulling = false;
     let distance = 0;
 
     const onTouchStart = (event: TouchEvent): void => {
-      startY = area.scrollTop <= 0 && !refreshingRef.current ? event.touches[0].clientY : null;
+      const touch = event.touches[0];
+      start = area.scrollTop <= 0 && !refreshingRef.current ? { x: touch.clientX, y: touch.clientY } : null;
+      pulling = false;
       distance = 0;
     };
     const onTouchMove = (event: TouchEvent): void => {
-      if (startY === null) return;
-      const moved = event.touches[0].clientY - startY;
+      if (start === null) return;
+      const touch = event.touches[0];
+      const moved = touch.clientY - start.y;
+      if (!pulling) {
+        const sideways = Math.abs(touch.clientX - start.x);
+        if (Math.max(sideways, Math.abs(moved)) < directionSlop) return;
+        if (moved <= sideways || area.scrollTop > 0) {
+          start = null;
+          return;
+        }
+        pulling = true;
+      }
       if (moved <= 0 || area.scrollTop > 0) {
         if (distance > 0) setPull(0);
         distance = 0;
@@ -71,8 +88,9 @@ export function usePullToRefresh(
       setPull(distance);
     };
     const onTouchEnd = (): void => {
-      if (startY === null) return;
-      startY = null;
+      if (start === null) return;
+      start = null;
+      pulling = false;
       if (distance >= refreshDistance) {
         setPull(refreshDistance);
         refreshRef.current();

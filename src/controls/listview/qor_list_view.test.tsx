@@ -158,6 +158,48 @@ describe('QorListView', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it.each<[string, [number, number][], boolean]>([
+    [
+      'a sideways swipe that drifts down',
+      [
+        [300, 100],
+        [280, 102],
+        [150, 106],
+        [20, 112],
+      ],
+      false,
+    ],
+    [
+      'a pull that drifts sideways',
+      [
+        [100, 100],
+        [104, 120],
+        [120, 300],
+      ],
+      true,
+    ],
+    [
+      'a swipe that starts sideways and then turns down',
+      [
+        [300, 100],
+        [280, 102],
+        [280, 320],
+      ],
+      false,
+    ],
+  ])('judges the direction once: %s', (_case, [first, ...moves], refreshes) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { container } = render(list({ listData: twoSections(), onRefresh }));
+    const area = container.querySelector('.qor-list-view-scroll')!;
+    const touch = ([clientX, clientY]: [number, number]) => ({ touches: [{ clientX, clientY }] });
+    fireEvent.touchStart(area, touch(first));
+    // fireEvent answers false when the move was taken from the browser.
+    const leftToBrowser = moves.map((move) => fireEvent.touchMove(area, touch(move)));
+    fireEvent.touchEnd(area);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    expect(leftToBrowser.every(Boolean)).toBe(!refreshes);
+  });
+
   it('offers the refresh to the keyboard as well', async () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     render(list({ listData: twoSections(), onRefresh }));

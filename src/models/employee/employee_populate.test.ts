@@ -97,3 +97,25 @@ it('gives false and changes nothing when the screen has gone', async () => {
   expect(currentEmployee().employeeId).toBe(0);
   expect(QorAlertDialog.showError).not.toHaveBeenCalled();
 });
+
+it('drops an answer that arrives after the current employee was cleared', async () => {
+  let answer!: (response: ResponseObject<Employees>) => void;
+  const getEmployee = vi.spyOn(Network.prototype, 'getEmployee').mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  const pending = populateEmployee(mounted);
+  clearCurrentEmployee();
+  answer(new ResponseObject(NetworkCallStatus.success, '', new Employees([employee(8, 'Old')])));
+  expect(await pending).toBe(false);
+  expect(currentEmployee().employeeId).toBe(0);
+  expect(QorAlertDialog.showError).not.toHaveBeenCalled();
+
+  getEmployee.mockResolvedValue(
+    new ResponseObject(NetworkCallStatus.success, '', new Employees([employee(9)])),
+  );
+  expect(await populateEmployee(mounted)).toBe(true);
+  expect(currentEmployee().employeeId).toBe(9);
+  expect(getEmployee).toHaveBeenCalledTimes(2);
+});

@@ -14,9 +14,11 @@ export async function populateEmployee(place: Place, showErrorMessage = true): P
   if (employee.employeeId !== 0) return true;
   const response = await new Network(place).getEmployee();
   if (!place.mounted) return false;
+  // "ClearEmployee" replaced the slot while the call ran: this answer belongs to the
+  // employee before it and must not fill the new one.
+  if (currentEmployee() !== employee) return false;
   const first = response.value.list[0];
-  // Read again: "ClearEmployee" may have replaced the object while the call ran.
-  const current = currentEmployee();
+  const current = employee;
   if (response.status === NetworkCallStatus.success && first) {
     current.copyFrom(first);
     if (current.employeeId === 0 && showErrorMessage) {
