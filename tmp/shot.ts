@@ -1,0 +1,17 @@
+import { launchChromium } from '../tests/browser/support/chromium.ts';
+const url = process.argv[2];
+const out = process.argv[3];
+const width = Number(process.argv[4] ?? 390);
+const browser = await launchChromium();
+const page = await browser.newPage({ viewport: { width, height: 900 } });
+page.on('console', (m) => console.log('console:', m.text()));
+await page.goto(url);
+await page.waitForFunction(() => (window as any).__simulator?.isReady(), null, { timeout: 30000 });
+await page.screenshot({ path: `${out}-1.png`, fullPage: true });
+await page.getByRole('button', { name: /Open the information list/ }).click();
+await page.waitForTimeout(3000);
+await page.screenshot({ path: `${out}-2.png`, fullPage: false });
+await page.evaluate(() => (window as any).__simulator.send("popRoute"));
+await page.waitForTimeout(1500);
+await page.screenshot({ path: `${out}-3.png`, fullPage: false });
+await browser.close();
