@@ -153,7 +153,8 @@ function moduleDevPlugin(options: ModuleServerOptions): Plugin {
             serviceNamespaceBase: namespaceBase,
           });
         }
-        if (pathname === '/dev-set-theme.html') return sendHtml(res, setupPageHtml);
+        // Beside any page of the module (the host check page has its own folder).
+        if (pathname.endsWith('/dev-set-theme.html')) return sendHtml(res, setupPageHtml);
         next();
       });
     },

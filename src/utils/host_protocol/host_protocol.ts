@@ -73,9 +73,11 @@ export type HostCommand = keyof typeof hostCommands;
 export const hostCommandNames = Object.keys(hostCommands) as HostCommand[];
 
 /** The arguments of a command: null, or an object of strings (or null) under its keys. */
-export type HostCommandArguments<C extends HostCommand> = {
-  [K in (typeof hostCommands)[C][number]]?: string | null;
-} | null;
+export type HostCommandArguments<C extends HostCommand> =
+  | {
+      [K in (typeof hostCommands)[C][number]]?: string | null;
+    }
+  | null;
 
 /** What the module answers to a command. */
 export type HostCommandResult = 'success' | 'error';

@@ -39,7 +39,11 @@ describe('host protocol schema', () => {
       { type: 'reply', id: 'h1', error: { code: 'error', message: 'x', details: null } },
       true,
     ],
-    ['an error reply lacking details', { type: 'reply', id: 'h1', error: { code: 'e', message: null } }, false],
+    [
+      'an error reply lacking details',
+      { type: 'reply', id: 'h1', error: { code: 'e', message: null } },
+      false,
+    ],
     ['a reply with both result and error', { type: 'reply', id: 'h1', result: 'success', error: {} }, false],
     ['a bare text', 'ready', false],
   ])('module message: %s', (_name, message, valid) => {

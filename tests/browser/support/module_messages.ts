@@ -61,7 +61,9 @@ export async function recordModuleMessages(
         return fault === null ? [] : [`  ${JSON.stringify(data)}: ${fault}`];
       });
       if (faults.length > 0) {
-        throw new Error(`The module sent ${faults.length} message(s) outside the protocol:\n${faults.join('\n')}`);
+        throw new Error(
+          `The module sent ${faults.length} message(s) outside the protocol:\n${faults.join('\n')}`,
+        );
       }
     },
   };
