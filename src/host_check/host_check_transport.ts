@@ -77,6 +77,7 @@ export function connectToHost(win: Window, settings: TransportSettings, receive:
       description: `a frame of ${target} (window messages)`,
       send: (text) => parent.postMessage(text, target),
       sendValue: (value) => parent.postMessage(value, target),
+      seesOrigins: true,
     };
   }
 

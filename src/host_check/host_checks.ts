@@ -37,6 +37,8 @@ export interface HostLink {
   send(text: string): void;
   /** Sends a value that is not a text (a bare object), where the transport can. */
   sendValue?(value: unknown): void;
+  /** Whether the transport tells where a message came from (the window transport does). */
+  seesOrigins?: boolean;
 }
 
 export interface HostCheckOptions {
@@ -205,7 +207,14 @@ export class HostCheck {
     }
     this.set('unknownMethod', 'A method the host lacks gets a reply', 'waiting', '');
     this.set('malformed', 'The host ignores malformed messages', 'waiting', '');
-    this.set('origin', 'Messages come only from the host', 'pass', 'no message from elsewhere so far');
+    this.set(
+      'origin',
+      'Messages come only from the host',
+      'pass',
+      link.seesOrigins
+        ? 'no message from elsewhere so far'
+        : 'not seen on a native channel: there the WebView admits only the origins its listener allows',
+    );
     this.set('hostMessages', 'Every message of the host fits the protocol', 'pass', 'none that does not');
     this.set('command', 'The host sends a command after "ready"', 'waiting', 'none received yet');
     this.set('back', 'The back button sends "popRoute"', 'waiting', 'asked for once the requests are done');

@@ -63,11 +63,12 @@ async function checkFrame(page: Page, selector: string): Promise<Frame> {
 
 describe('host check page', () => {
   it('passes every check inside the host simulator, the requests that leave the module included', async () => {
-    const simulator = await startSimulatorServer({ port: 0, moduleUrl: `${module.url}host-check/` });
+    const simulator = await startSimulatorServer({ port: 0, moduleUrl: module.url });
     hostOrigins.push(simulator.origin);
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     try {
-      await page.goto(simulator.url);
+      // The simulator's own switch loads the check page in the module's place.
+      await page.goto(`${simulator.url}?page=host-check`);
       await page.waitForFunction(() => window.__simulator?.isReady() === true, null, { timeout: 30_000 });
       const frame = await checkFrame(page, 'iframe[data-module-frame]');
 
