@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { connectSourcesFromEnvironment, contentSecurityPolicy } from './build/content_security_policy.ts';
@@ -20,7 +21,8 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-// The module itself: index.html at the root, built into dist/.
+// The module itself: index.html at the root, built into dist/, and the host check page
+// (host-check/index.html), built into dist/host-check/ beside it.
 // Development tools under dev/ are served by their own servers and never bundled here.
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyMeta()],
@@ -28,6 +30,12 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('index.html', import.meta.url)),
+        hostCheck: fileURLToPath(new URL('host-check/index.html', import.meta.url)),
+      },
+    },
   },
   worker: { format: 'es' },
   server: { port: 5173, strictPort: false },

@@ -13,9 +13,17 @@ import type { SimulatorConfig } from './host-simulator/sim_config.ts';
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const simulatorRoot = path.join(projectRoot, 'dev', 'host-simulator');
 
-/** Servers listen on loopback only; pages address them as localhost. */
-const listenHost = '127.0.0.1';
-const publicHost = 'localhost';
+/** By default servers listen on loopback only, and pages address them as localhost. */
+const defaultListenHost = '127.0.0.1';
+const defaultPublicHost = 'localhost';
+
+/** Where a server listens and the name that pages use for it (an address on the network, say). */
+export interface ServerAddressOptions {
+  /** The address to listen on; "0.0.0.0" for every network. Default 127.0.0.1. */
+  listenHost?: string;
+  /** The host name or address in the printed and configured URLs. Default localhost. */
+  publicHost?: string;
+}
 
 export interface RunningServer {
   /** The page to open, ending in "/". */
@@ -24,7 +32,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export interface ModuleServerOptions {
+export interface ModuleServerOptions extends ServerAddressOptions {
   /** 0 picks a free port. */
   port: number;
   /** Host origins the module accepts; a function is asked on every request of config.json. */
@@ -38,7 +46,7 @@ export interface ModuleServerOptions {
   cacheDir?: string;
 }
 
-export interface SimulatorServerOptions {
+export interface SimulatorServerOptions extends ServerAddressOptions {
   port: number;
   /** The module's page as its server gives it. */
   moduleUrl: string;
@@ -145,7 +153,8 @@ function moduleDevPlugin(options: ModuleServerOptions): Plugin {
             serviceNamespaceBase: namespaceBase,
           });
         }
-        if (pathname === '/dev-set-theme.html') return sendHtml(res, setupPageHtml);
+        // Beside any page of the module (the host check page has its own folder).
+        if (pathname.endsWith('/dev-set-theme.html')) return sendHtml(res, setupPageHtml);
         next();
       });
     },
@@ -167,7 +176,7 @@ function simulatorPlugin(config: SimulatorConfig): Plugin {
   };
 }
 
-async function listen(server: ViteDevServer): Promise<RunningServer> {
+async function listen(server: ViteDevServer, publicHost = defaultPublicHost): Promise<RunningServer> {
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') {
@@ -185,12 +194,16 @@ export async function startModuleServer(options: ModuleServerOptions): Promise<R
     cacheDir: options.cacheDir ?? path.join(projectRoot, 'node_modules', '.vite-module-dev'),
     clearScreen: false,
     logLevel: options.logLevel ?? 'warn',
-    server: { host: listenHost, port: options.port, strictPort: options.strictPort ?? true },
+    server: {
+      host: options.listenHost ?? defaultListenHost,
+      port: options.port,
+      strictPort: options.strictPort ?? true,
+    },
     // Only the module's own page; the simulator's page lives under the same root.
     optimizeDeps: { entries: ['index.html'] },
     plugins: [moduleDevPlugin(options)],
   });
-  return listen(server);
+  return listen(server, options.publicHost);
 }
 
 export async function startSimulatorServer(options: SimulatorServerOptions): Promise<RunningServer> {
@@ -216,11 +229,16 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
         demoControlPath: serviceUrl ? CONTROL_PATH : null,
       }),
     ],
-    server: { host: listenHost, port: options.port, strictPort: options.strictPort ?? true, proxy },
+    server: {
+      host: options.listenHost ?? defaultListenHost,
+      port: options.port,
+      strictPort: options.strictPort ?? true,
+      proxy,
+    },
     optimizeDeps: {
       entries: ['index.html'],
       include: ['react', 'react-dom/client', 'react/jsx-dev-runtime'],
     },
   });
-  return listen(server);
+  return listen(server, options.publicHost);
 }

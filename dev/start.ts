@@ -1,8 +1,10 @@
 // npm start: the demo business service, the module and the host simulator, each on its own
-// loopback port, until Ctrl+C. Open the printed simulator address.
+// port, until Ctrl+C. Open the printed simulator address. They listen on loopback unless
+// `npm start -- --host 0.0.0.0` (or SELFSERVICE_HOST=0.0.0.0) opens them to the network.
 
 import { startModuleServer, startSimulatorServer, type RunningServer } from './dev_server.ts';
 import { DEFAULT_PORT, startDemoService } from './demo-service/server.ts';
+import { startAddress } from './start_options.ts';
 
 const modulePort = 5173;
 const simulatorPort = 5174;
@@ -20,19 +22,27 @@ async function stopAll(exitCode: number): Promise<never> {
 }
 
 async function main(): Promise<void> {
+  const address = startAddress(process.argv.slice(2), process.env);
+  const onNetwork = address.publicHost !== 'localhost';
   const demo = await startDemoService({
     port: Number(process.env.DEMO_PORT) || DEFAULT_PORT,
-    host: '127.0.0.1',
+    host: address.listenHost,
   });
   running.push(demo);
+  // The phone reaches the service under this machine's address, whatever it listens on.
+  const serviceUrl = new URL(demo.url);
+  serviceUrl.hostname = onNetwork ? address.publicHost : '127.0.0.1';
 
-  // The module accepts messages only from the simulator, whose port is known once it listens.
-  let simulatorOrigin = `http://localhost:${simulatorPort}`;
+  // The module accepts messages only from the simulator, whose port is known once it listens;
+  // on the network, under its network address and under localhost on this machine.
+  let simulatorOrigins = [`http://localhost:${simulatorPort}`];
   const module: RunningServer = await startModuleServer({
     port: modulePort,
     strictPort: false,
-    allowedHostOrigins: () => [simulatorOrigin],
+    allowedHostOrigins: () => simulatorOrigins,
     logLevel: 'info',
+    listenHost: address.listenHost,
+    publicHost: address.publicHost,
   });
   running.push(module);
 
@@ -40,14 +50,20 @@ async function main(): Promise<void> {
     port: simulatorPort,
     strictPort: false,
     moduleUrl: module.url,
-    serviceUrl: demo.url,
+    serviceUrl: serviceUrl.href,
     logLevel: 'info',
+    listenHost: address.listenHost,
+    publicHost: address.publicHost,
   });
   running.push(simulator);
-  simulatorOrigin = simulator.origin;
+  const simulatorPortUsed = new URL(simulator.origin).port;
+  simulatorOrigins = [simulator.origin, `http://localhost:${simulatorPortUsed}`];
 
   console.log('');
-  console.log(`  Demo service   ${demo.url}`);
+  if (onNetwork) {
+    console.log(`  Listening on ${address.listenHost}: anyone on this network can reach these servers.`);
+  }
+  console.log(`  Demo service   ${serviceUrl.href}`);
   console.log(`  Module         ${module.url}`);
   console.log(`  Host simulator ${simulator.url}`);
   console.log('');

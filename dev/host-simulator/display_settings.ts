@@ -9,6 +9,13 @@ export type PhoneSizeId = (typeof phoneSizes)[number]['id'];
 
 export type ThemeChoice = 'light' | 'dark';
 
+/** What the phone loads: the module, or the host check page that is built beside it. */
+export const framePages = [
+  { id: 'module', label: 'The module', path: '' },
+  { id: 'host-check', label: 'Host check page', path: 'host-check/' },
+] as const;
+export type FramePageId = (typeof framePages)[number]['id'];
+
 /** "" follows the browser's own languages. */
 export const languageChoices = [
   { code: '', label: 'Browser default' },
@@ -28,6 +35,7 @@ export interface DisplaySettings {
   loadNumber: number;
   /** Clear the module's localStorage on the next load. */
   clearStorage: boolean;
+  page: FramePageId;
 }
 
 export const initialDisplaySettings: DisplaySettings = {
@@ -36,10 +44,12 @@ export const initialDisplaySettings: DisplaySettings = {
   language: '',
   loadNumber: 1,
   clearStorage: false,
+  page: 'module',
 };
 
 export function moduleFrameUrl(moduleUrl: string, settings: DisplaySettings): string {
-  const url = new URL('dev-set-theme.html', moduleUrl);
+  const page = framePages.find((entry) => entry.id === settings.page) ?? framePages[0];
+  const url = new URL(`${page.path}dev-set-theme.html`, moduleUrl);
   url.searchParams.set('theme', settings.theme);
   url.searchParams.set('language', settings.language);
   if (settings.clearStorage) url.searchParams.set('clear', '1');
@@ -60,6 +70,8 @@ export function displaySettingsFromQuery(search: string): DisplaySettings {
   const settings = { ...initialDisplaySettings };
   const size = params.get('size');
   if (phoneSizes.some((entry) => entry.id === size)) settings.size = size as PhoneSizeId;
+  const page = params.get('page');
+  if (framePages.some((entry) => entry.id === page)) settings.page = page as FramePageId;
   const theme = params.get('theme');
   if (theme === 'light' || theme === 'dark') settings.theme = theme;
   const language = params.get('language');

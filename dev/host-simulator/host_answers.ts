@@ -1,27 +1,11 @@
 // How the simulated host answers the module's requests: the values a tester edits,
 // and, per request, whether it answers normally or takes a failure road.
 
+import { hostRequestNames, type HostRequest } from '../../src/utils/host_protocol/host_protocol.ts';
 import type { CallMessage, JsonValue, ReplyError } from './protocol.ts';
 
-export const hostRequests = [
-  'getUser',
-  'getWebserviceAddress',
-  'getAccessToken',
-  'getWebserviceVersion',
-  'getCultureCode',
-  'getModules',
-  'getModulesCounter',
-  'updateModulesCounter',
-  'sessionOut',
-  'closeFlutterView',
-  'goToChangeAccountHierarchy',
-  'goToChangeCompanyRole',
-  'goToModuleId',
-  'goToSendMail',
-  'flutterUpdatedData',
-  'popView',
-] as const;
-export type HostRequest = (typeof hostRequests)[number];
+export const hostRequests: readonly HostRequest[] = hostRequestNames;
+export type { HostRequest };
 
 export const booleanRequests = [
   'updateModulesCounter',

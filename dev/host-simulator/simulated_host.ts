@@ -39,6 +39,8 @@ export interface SimulatedHostOptions {
   onModuleCall?: (call: CallMessage, answer: Answer) => void;
   /** Why the arguments of a module call are off, or null. */
   checkArguments?: (call: CallMessage) => string | null;
+  /** Called whenever the host sends a command (not "popRoute"). */
+  onCommandSent?: (method: string, args: JsonValue) => void;
 }
 
 interface PendingCall {
@@ -58,6 +60,8 @@ export class SimulatedHost {
   private nextCallNumber = 1;
   private readonly pending = new Map<string, PendingCall>();
   private isReady = false;
+  private commandsSinceReady = 0;
+  private lastSentCommand: { method: string; args: JsonValue } | null = null;
   private readyWaiters: Array<() => void> = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -75,6 +79,16 @@ export class SimulatedHost {
 
   get ready(): boolean {
     return this.isReady;
+  }
+
+  /** True from "ready" until the host sends its first command: the module shows an empty screen. */
+  get waitingForFirstCommand(): boolean {
+    return this.isReady && this.commandsSinceReady === 0;
+  }
+
+  /** The command sent last, to send again after a reload. */
+  get lastCommand(): { method: string; args: JsonValue } | null {
+    return this.lastSentCommand;
   }
 
   traffic(): readonly TrafficEntry[] {
@@ -126,6 +140,11 @@ export class SimulatedHost {
     if (!frame) return Promise.reject(new Error('The module frame is not there'));
     const id = `h${this.nextCallNumber++}`;
     const text = callText(id, method, args);
+    if (method !== 'popRoute') {
+      this.commandsSinceReady++;
+      this.lastSentCommand = { method, args };
+      this.options.onCommandSent?.(method, args);
+    }
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
@@ -195,6 +214,7 @@ export class SimulatedHost {
 
   private becomeReady(): void {
     this.isReady = true;
+    this.commandsSinceReady = 0;
     const waiters = this.readyWaiters;
     this.readyWaiters = [];
     waiters.forEach((waiter) => waiter());

@@ -16,6 +16,20 @@ export interface HostNotice {
   detail: string;
 }
 
+/** The module asked to be closed or signed out; a real host would have removed it. */
+export interface ModuleEnding {
+  method: 'closeFlutterView' | 'sessionOut';
+  time: number;
+}
+
+export const endingTitles: Record<ModuleEnding['method'], string> = {
+  closeFlutterView: 'The module asked to close',
+  sessionOut: 'Session ran out',
+};
+
+/** The command that shows a real screen to someone who knows no command yet. */
+export const firstCommand = { method: 'InformationsModule', label: 'Open the information list' } as const;
+
 export interface SimulatorState {
   config: SimulatorConfig;
   /** The demo service's control API, or null when the simulator was given none. */
@@ -26,10 +40,14 @@ export interface SimulatorState {
   values: ValueStore<HostValues>;
   display: ValueStore<DisplaySettings>;
   notices: ValueStore<readonly HostNotice[]>;
+  /** Set when the module ended its session; cleared by the next command or a reload. */
+  ending: ValueStore<ModuleEnding | null>;
   /** The module's iframe, set by the phone frame when it mounts. */
   frame: { current: HTMLIFrameElement | null };
   /** Loads the module again with changed display settings; it must then send "ready" again. */
   reloadModule(patch?: Partial<Omit<DisplaySettings, 'loadNumber'>>): void;
+  /** Loads the module afresh and, once it is ready, sends the last command again (if any). */
+  startAgain(): Promise<void>;
 }
 
 const noticeTexts: Record<string, string> = {
@@ -52,6 +70,7 @@ export function createSimulatorState(
   const values = new ValueStore(defaultHostValues({ ...defaults, webserviceAddress: config.serviceUrl }));
   const display = new ValueStore<DisplaySettings>(displaySettingsFromQuery(window.location.search));
   const notices = new ValueStore<readonly HostNotice[]>([]);
+  const ending = new ValueStore<ModuleEnding | null>(null);
   const frame: { current: HTMLIFrameElement | null } = { current: null };
   let noticeSeq = 0;
 
@@ -61,7 +80,11 @@ export function createSimulatorState(
     answer: (call) => answerCall(call, values.get()),
     secret: () => values.get().accessToken,
     checkArguments: checkRequestArguments,
+    onCommandSent: () => ending.set(null),
     onModuleCall: (call) => {
+      if (call.method === 'closeFlutterView' || call.method === 'sessionOut') {
+        ending.set({ method: call.method, time: Date.now() });
+      }
       if (!takeoverRequests.includes(call.method)) return;
       const argument = call.arguments === null ? '' : ` (${JSON.stringify(call.arguments).slice(0, 120)})`;
       const notice = {
@@ -74,6 +97,13 @@ export function createSimulatorState(
     },
   });
 
+  const reloadModule = (patch: Partial<Omit<DisplaySettings, 'loadNumber'>> = {}) => {
+    host.moduleReloading();
+    notices.set([]);
+    ending.set(null);
+    display.set((current) => ({ ...current, ...patch, loadNumber: current.loadNumber + 1 }));
+  };
+
   return {
     config,
     demo,
@@ -82,11 +112,14 @@ export function createSimulatorState(
     values,
     display,
     notices,
+    ending,
     frame,
-    reloadModule(patch = {}) {
-      host.moduleReloading();
-      notices.set([]);
-      display.set((current) => ({ ...current, ...patch, loadNumber: current.loadNumber + 1 }));
+    reloadModule,
+    async startAgain() {
+      const last = host.lastCommand;
+      reloadModule();
+      await host.waitReady(30_000);
+      if (last) await host.send(last.method, last.args);
     },
   };
 }

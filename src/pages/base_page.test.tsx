@@ -34,7 +34,7 @@ async function renderApp(): Promise<void> {
       <MyApp />
     </ThemeController>,
   );
-  await waitFor(() => expect(host.sent).toContain('{"type":"ready"}'));
+  await waitFor(() => expect(host.sent).toContain('{"type":"ready","protocol":1}'));
 }
 
 const ready = new PageState(false, true);
@@ -57,7 +57,7 @@ function Screen(props: { title: string; popResult?: unknown; content?: () => Rea
 describe('first screen', () => {
   it('shows the back icon after the first frame; popRoute answers true, then popView and closeFlutterView', async () => {
     await renderApp();
-    expect(host.sent[0]).toBe('{"type":"ready"}');
+    expect(host.sent[0]).toBe('{"type":"ready","protocol":1}');
     expect(await screen.findByRole('button', { name: 'Close' })).toBeInTheDocument();
     const reply = await host.call('popRoute');
     expect(reply.result).toBe(true);

@@ -3,13 +3,9 @@
 // bridge, or the parent window when the module runs in a frame).
 
 import { deploymentConfig } from '../globals/deployment_config';
+import { PROTOCOL_VERSION, type ProtocolMessage } from './host_protocol/host_protocol';
 
-export type HostMessage =
-  | { type: 'call'; id: string; method: string; arguments: unknown }
-  | { type: 'reply'; id: string; result: unknown }
-  | { type: 'reply'; id: string; error: { code: string; message: string | null; details: unknown } }
-  | { type: 'reply'; id: string; notImplemented: true }
-  | { type: 'ready' };
+export type HostMessage = ProtocolMessage;
 
 /** The host reported an error for a call, lacks the method, or cannot be reached. */
 export class PlatformException extends Error {
@@ -279,7 +275,7 @@ export const HostChannel = {
     const first = callHandler === undefined;
     callHandler = handler;
     activeTransport();
-    if (first) send({ type: 'ready' });
+    if (first) send({ type: 'ready', protocol: PROTOCOL_VERSION });
   },
 
   transportKind(): TransportKind {

@@ -60,7 +60,7 @@ describe('the content security policy', () => {
   });
 
   it('lets the information screens work with no violation', async () => {
-    const servers = { simulator, module: simulator, close: async () => undefined } as DevServers;
+    const servers: DevServers = { simulator, module, close: async () => undefined };
     const session = await openSimulator(browser, servers);
     try {
       // Counted in every frame from its first script on.

@@ -45,7 +45,7 @@ describe('host bridge in a frame', () => {
     expect(await session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
     const fromModule = (await session.traffic()).filter((entry) => entry.direction === 'fromModule');
     expect(fromModule.filter((entry) => entry.text.includes('"ready"')).map((entry) => entry.text)).toEqual([
-      '{"type":"ready"}',
+      '{"type":"ready","protocol":1}',
     ]);
   });
 

@@ -1,4 +1,11 @@
-import { languageChoices, phoneSizes, type PhoneSizeId, type ThemeChoice } from '../display_settings.ts';
+import {
+  framePages,
+  languageChoices,
+  phoneSizes,
+  type FramePageId,
+  type PhoneSizeId,
+  type ThemeChoice,
+} from '../display_settings.ts';
 import type { SimulatorState } from '../simulator_state.ts';
 import { useStore } from './use_store.ts';
 
@@ -48,6 +55,21 @@ export function DisplayControls({ state }: { state: SimulatorState }) {
           {!languageChoices.some((choice) => choice.code === display.language) && (
             <option value={display.language}>{display.language}</option>
           )}
+        </select>
+      </label>
+      <label title="The host check page speaks the protocol in the module's place and lists what the host got right">
+        Page
+        <select
+          value={display.page}
+          onChange={(event) =>
+            state.reloadModule({ page: event.target.value as FramePageId, clearStorage: false })
+          }
+        >
+          {framePages.map((page) => (
+            <option key={page.id} value={page.id}>
+              {page.label}
+            </option>
+          ))}
         </select>
       </label>
       <button type="button" onClick={() => state.reloadModule({ clearStorage: false })}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { moduleFrameUrl, phoneSize } from '../display_settings.ts';
-import type { SimulatorState } from '../simulator_state.ts';
+import { endingTitles, firstCommand, type ModuleEnding, type SimulatorState } from '../simulator_state.ts';
 import { useStore } from './use_store.ts';
 
 const timeFormat = new Intl.DateTimeFormat('en-GB', {
@@ -13,6 +13,7 @@ const timeFormat = new Intl.DateTimeFormat('en-GB', {
 export function PhoneFrame({ state }: { state: SimulatorState }) {
   const display = useStore(state.display);
   const notices = useStore(state.notices);
+  const ending = useStore(state.ending);
   const size = phoneSize(display.size);
   const [backReply, setBackReply] = useState('');
 
@@ -28,6 +29,7 @@ export function PhoneFrame({ state }: { state: SimulatorState }) {
 
   return (
     <div className="phone-area">
+      {state.host.waitingForFirstCommand && ending === null && <FirstCommandOffer state={state} />}
       <div className="phone" style={{ width: size.width, height: size.height }}>
         <iframe
           ref={(element) => {
@@ -40,6 +42,7 @@ export function PhoneFrame({ state }: { state: SimulatorState }) {
           width={size.width}
           height={size.height}
         />
+        {ending && <EndingOverlay ending={ending} state={state} />}
       </div>
       <div className="phone-buttons">
         <button type="button" className="back-button" disabled={!state.host.ready} onClick={pressBack}>
@@ -58,6 +61,75 @@ export function PhoneFrame({ state }: { state: SimulatorState }) {
           ))}
         </ul>
       )}
+    </div>
+  );
+}
+
+/** Until the first command the module shows an empty screen; this names one that shows a real one. */
+function FirstCommandOffer({ state }: { state: SimulatorState }) {
+  const [failure, setFailure] = useState('');
+  const open = async () => {
+    setFailure('');
+    try {
+      const reply = await state.host.send(firstCommand.method, null);
+      if (!('result' in reply) || reply.result !== 'success')
+        setFailure(`The module answered ${JSON.stringify(reply)}`);
+    } catch (error) {
+      setFailure(String(error));
+    }
+  };
+  return (
+    <div className="first-command" role="region" aria-label="First command">
+      <p>
+        The module is ready and shows an empty screen until the host sends a command. Start with the
+        information list, or choose any command under <strong>Commands</strong>.
+      </p>
+      <button type="button" className="primary" onClick={() => void open()}>
+        {firstCommand.label} ({firstCommand.method})
+      </button>
+      {failure && <p role="alert">{failure}</p>}
+    </div>
+  );
+}
+
+const endingTexts: Record<ModuleEnding['method'], string> = {
+  closeFlutterView: 'A real host removes the module now (the user left its first screen).',
+  sessionOut: 'The service refused the token; a real host signs the user out now.',
+};
+
+/** Covers the phone once the module has ended its session, as a real host would take it away. */
+function EndingOverlay({ ending, state }: { ending: ModuleEnding; state: SimulatorState }) {
+  const [starting, setStarting] = useState(false);
+  const startAgain = async () => {
+    setStarting(true);
+    try {
+      await state.startAgain();
+    } finally {
+      setStarting(false);
+    }
+  };
+  return (
+    <div
+      className="phone-overlay"
+      role="alertdialog"
+      aria-labelledby="ending-title"
+      aria-describedby="ending-text"
+    >
+      <div className="phone-overlay-card">
+        <h2 id="ending-title">{endingTitles[ending.method]}</h2>
+        <p id="ending-text">
+          {endingTexts[ending.method]} (&ldquo;{ending.method}&rdquo; at {timeFormat.format(ending.time)})
+        </p>
+        <button
+          type="button"
+          className="primary"
+          autoFocus
+          disabled={starting}
+          onClick={() => void startAgain()}
+        >
+          {starting ? 'Starting…' : 'Start again'}
+        </button>
+      </div>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { startModuleServer, startSimulatorServer, type RunningServer } from '../
 import type { JsonValue, ReplyMessage } from '../../../dev/host-simulator/protocol.ts';
 import type { TrafficEntry } from '../../../dev/host-simulator/simulated_host.ts';
 import type { SimulatorTestApi } from '../../../dev/host-simulator/test_api.ts';
+import { recordModuleMessages } from './module_messages.ts';
 import type { PhoneSizeId, ThemeChoice } from '../../../dev/host-simulator/display_settings.ts';
 
 export type { JsonValue, ReplyMessage, TrafficEntry, SimulatorTestApi };
@@ -139,6 +140,8 @@ export async function openSimulator(
     viewport: options.viewport ?? { width: 1280, height: 900 },
     locale: options.locale ?? 'en-GB',
   });
+  // Every message the module sends in the session must fit the protocol's schema.
+  const moduleMessages = await recordModuleMessages(context, servers.module.origin);
   const page = await context.newPage();
   const consoleLog = new ConsoleLog(page);
   const pageErrors: string[] = [];
@@ -183,6 +186,7 @@ export async function openSimulator(
       // Whatever a test did, the console and the page errors never show a secret.
       const leaks = findSecrets([...consoleLog.lines.map((line) => line.text), ...pageErrors], token);
       if (leaks.length > 0) throw new Error(`Secrets in the console or page errors:\n${leaks.join('\n')}`);
+      moduleMessages.assertValid();
     },
   };
 }

@@ -1,0 +1,39 @@
+// The host check page, built to host-check/ beside the module. A host developer loads it in the
+// WebView in place of the module's index.html; it reads the same config.json (one folder up).
+
+import './host_check.css';
+import { loadDeploymentConfig } from '../globals/deployment_config';
+import { createHostCheckView } from './host_check_page';
+import { HostCheck } from './host_checks';
+import { connectToHost } from './host_check_transport';
+
+/** Waiting times may be shortened from the address (for automated runs); they change nothing else. */
+function secondsParameter(name: string, fallback: number): number {
+  const value = Number(new URLSearchParams(window.location.search).get(name));
+  return Number.isFinite(value) && value >= 1 && value <= 120 ? value * 1000 : fallback;
+}
+
+async function start(): Promise<void> {
+  document.documentElement.dataset.theme = localStorage.getItem('CurrentTheme') === 'dark' ? 'dark' : 'light';
+  const config = await loadDeploymentConfig('../config.json');
+  const root = document.getElementById('root')!;
+  const view = createHostCheckView(root);
+  // Listen first, so that a host which does not wait for "ready" is caught; the page says
+  // "ready" only once the checks run.
+  const checks: { current?: HostCheck } = {};
+  const link = connectToHost(
+    window,
+    { channel: config.channel, allowedHostOrigins: config.allowedHostOrigins },
+    (data, source) => checks.current?.receive(data, source),
+  );
+  const check = new HostCheck(link, {
+    onChange: (results) => view.show(results),
+    backWaitMs: secondsParameter('backWait', 30_000),
+    replyTimeoutMs: secondsParameter('replyTimeout', 5000),
+  });
+  checks.current = check;
+  await check.run();
+  view.offerLeavingRequests(() => check.runLeavingRequests());
+}
+
+void start();
