@@ -12,6 +12,8 @@ import { describe, expect, it } from 'vitest';
 /** Who may import whom: a file may import its own rank and every lower one. */
 const ranks: [string, number][] = [
   ['main.tsx', 5],
+  // The host check page: a page of its own beside the module, built from the protocol's types.
+  ['host_check/', 5],
   ['app/', 4],
   ['pages/', 3],
   ['controls/', 2],
