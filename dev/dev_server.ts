@@ -42,6 +42,8 @@ export interface ModuleServerOptions extends ServerAddressOptions {
   /** When false, a busy port makes Vite try the next one. Default true. */
   strictPort?: boolean;
   logLevel?: LogLevel;
+  /** The service time-out the module is configured with; the module's default when absent. */
+  serviceTimeoutSeconds?: number;
   /** Vite's dependency cache; its own by default, so that other Vite runs never invalidate it. */
   cacheDir?: string;
 }
@@ -151,6 +153,7 @@ function moduleDevPlugin(options: ModuleServerOptions): Plugin {
             channel: options.channel ?? 'selfservice',
             allowedHostOrigins: allowedOrigins(),
             serviceNamespaceBase: namespaceBase,
+            ...(options.serviceTimeoutSeconds ? { serviceTimeoutSeconds: options.serviceTimeoutSeconds } : {}),
           });
         }
         // Beside any page of the module (the host check page has its own folder).

@@ -3,6 +3,7 @@ import {
   defaultDeploymentConfig,
   deploymentConfigTimeoutMs,
   loadDeploymentConfig,
+  parseDeploymentConfig,
   setDeploymentConfig,
 } from './deployment_config';
 
@@ -39,6 +40,18 @@ it('reads the fields of the file', async () => {
     allowedHostOrigins: ['https://a.example'],
   });
   expect(log).not.toHaveBeenCalled();
+});
+
+it.each([
+  [30, 30],
+  [2.5, 2.5],
+  [0, 60],
+  [-5, 60],
+  [601, 60],
+  ['10', 60],
+  [null, 60],
+])('takes a service time-out of %s seconds as %s', (value, seconds) => {
+  expect(parseDeploymentConfig({ serviceTimeoutSeconds: value }).serviceTimeoutSeconds).toBe(seconds);
 });
 
 it.each<[string, typeof fetch]>([

@@ -8,12 +8,15 @@ export interface DeploymentConfig {
   allowedHostOrigins: string[];
   /** The part of the service namespace before "/qor/WebServices/External/Mobile". */
   serviceNamespaceBase: string;
+  /** How long a service call may take, from sending to the whole answer. */
+  serviceTimeoutSeconds: number;
 }
 
 export const defaultDeploymentConfig: DeploymentConfig = {
   channel: 'selfservice',
   allowedHostOrigins: [],
   serviceNamespaceBase: 'https://services.selfservice.example',
+  serviceTimeoutSeconds: 60,
 };
 
 let current: DeploymentConfig = defaultDeploymentConfig;
@@ -35,6 +38,10 @@ export function parseDeploymentConfig(json: unknown): DeploymentConfig {
   }
   if (typeof record.serviceNamespaceBase === 'string') {
     config.serviceNamespaceBase = record.serviceNamespaceBase.replace(/\/+$/, '');
+  }
+  const timeout = record.serviceTimeoutSeconds;
+  if (typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 && timeout <= 600) {
+    config.serviceTimeoutSeconds = timeout;
   }
   return config;
 }

@@ -1,4 +1,4 @@
-import { serviceNamespace } from '../globals/deployment_config';
+import { deploymentConfig, serviceNamespace } from '../globals/deployment_config';
 import type { NetworkParameter } from './network_parameter';
 
 /** The HTTP outcome of one request: its status code, content type and body bytes. */
@@ -9,12 +9,16 @@ export interface HttpAnswer {
   body: ArrayBuffer;
 }
 
-const defaultTimeoutMilliseconds = 60_000;
-let timeoutMilliseconds = defaultTimeoutMilliseconds;
+let timeoutOverride: number | undefined;
 
-/** Changes the time-out of later requests; tests use a short one. Without a value, the 60 seconds again. */
-export function setSoapTimeout(milliseconds: number = defaultTimeoutMilliseconds): void {
-  timeoutMilliseconds = milliseconds;
+/** The time-out of a request: the deployment's setting (60 s unless it says otherwise). */
+function timeoutMilliseconds(): number {
+  return timeoutOverride ?? deploymentConfig().serviceTimeoutSeconds * 1000;
+}
+
+/** Changes the time-out of later requests; unit tests use a short one. Without a value, the setting again. */
+export function setSoapTimeout(milliseconds?: number): void {
+  timeoutOverride = milliseconds;
 }
 
 export class SoapTimeoutError extends Error {
@@ -39,7 +43,7 @@ export class NetworkSoap {
     readonly address: string,
     readonly operation: string,
     readonly parameters: readonly NetworkParameter[],
-    readonly timeout: number = timeoutMilliseconds,
+    readonly timeout: number = timeoutMilliseconds(),
   ) {}
 
   /** The envelope as one text without line breaks; parameter values go in exactly as they stand. */
