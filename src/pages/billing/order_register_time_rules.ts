@@ -26,7 +26,9 @@ export function newTimeRegistration(row: ProjectTimeBlock): TimeRegistration {
 
 const extended = (r: TimeRegistration) => r.settings.useExtendedTimeRegistration;
 
+/** Plain mode has no causes, whatever id the row carries. */
 export function currentCause(r: TimeRegistration): TimeRegistrationDeviationCause | undefined {
+  if (!extended(r)) return undefined;
   return r.causes.find((cause) => cause.deviationCauseId === r.row.timeDeviationCauseId);
 }
 
