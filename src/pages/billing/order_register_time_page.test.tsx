@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../tests/support/fake_host';
+import { stubListViewportHeight } from '../../../tests/support/list_view_layout';
 import { DialogLayer, dismissAllDialogs } from '../../dialogs/dialog_layer';
 import { QorDateTime } from '../../extensions/datetime_extension';
 import { currentEmployee } from '../../globals/session_globals';
+import { EmployeeChild, EmployeeChildren } from '../../models/billing/employee_child';
 import { EmployeeFirstEligableTime } from '../../models/billing/employee_first_eligable_time';
 import { ProjectExtendedTimeRegistrationSetting } from '../../models/billing/project_extended_time_registration_setting';
 import { ProjectTimeBlock } from '../../models/billing/project_time_block';
@@ -24,6 +26,8 @@ import { PreferenceKeys } from '../../utils/preferences_util';
 import { OrderRegisterTimePage } from './order_register_time_page';
 
 let host: FakeHost;
+
+stubListViewportHeight();
 
 function answer<T>(value: T, status = NetworkCallStatus.success, text = ''): Promise<ResponseObject<T>> {
   return Promise.resolve(new ResponseObject(status, text, value));
@@ -252,6 +256,12 @@ describe('saving', () => {
     ],
     ['a refused save without a message', () => api.save, saved({ success: false }), ['Something went wrong']],
     [
+      'a validation error without a message',
+      () => api.validate,
+      validation({ validationError: true }),
+      ['Something went wrong'],
+    ],
+    [
       'a refused save with rows',
       () => api.save,
       saved({ success: false, validationMessage: 'Overlaps', timeBlocks: [block('08-09 Work')] }),
@@ -314,6 +324,33 @@ describe('saving', () => {
     expect(within(await dialog()).getByText(text)).toBeInTheDocument();
     expect(api.validate).not.toHaveBeenCalled();
   });
+});
+
+it('fetches the children at the first child selection; a failure shows it and changes nothing', async () => {
+  const children = vi
+    .spyOn(Network.prototype, 'getEmployeeChilds')
+    .mockImplementationOnce(() =>
+      answer(new EmployeeChildren(), NetworkCallStatus.error, 'No children today'),
+    )
+    .mockImplementationOnce(() =>
+      answer(new EmployeeChildren([Object.assign(new EmployeeChild(), { id: 4, name: 'Alva' })])),
+    );
+  api.causes.mockImplementationOnce(() =>
+    answer(
+      new TimeRegistrationDeviationCauses([
+        Object.assign(new TimeRegistrationDeviationCause(), { deviationCauseId: 25, specifyChild: true }),
+      ]),
+    ),
+  );
+  const timeBlock = await show(existing({ timeDeviationCauseId: 25 }));
+  fireEvent.click(field('Child'));
+  await press('Ok');
+  expect(screen.queryByRole('dialog', { name: 'Child' })).toBeNull();
+  fireEvent.click(field('Child'));
+  fireEvent.click(await screen.findByRole('button', { name: 'Alva' }));
+  await waitFor(() => expect(timeBlock.employeeChildName).toBe('Alva'));
+  expect(children).toHaveBeenCalledWith(5001);
+  expect(field('Child')).toHaveTextContent('Alva');
 });
 
 describe('deleting', () => {

@@ -323,7 +323,8 @@ export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) 
     const check = validation.value;
     if (check.validationError) {
       if (check.timeBlocks.length > 0) void showConflicts(check.validationMessage, check.timeBlocks);
-      else void QorAlertDialog.showError(place, check.validationMessage);
+      // A refusal must never look like an empty box.
+      else void QorAlertDialog.showError(place, check.validationMessage || texts().somethingWentWrong);
       return;
     }
     if (check.validationInfo) {
