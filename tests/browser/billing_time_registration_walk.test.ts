@@ -152,6 +152,52 @@ describe('time registration, end to end', () => {
     expect(recorded('SaveProjectTimeBlock')[1].parameters.startTime).toBe(stop);
   });
 
+  it('in plain mode saves without cause, child, internal note or times, but validates with the times', async () => {
+    demo.updateSettings({ useExtendedTimeRegistration: false });
+    expect(
+      await session.send('OrderTimeRegistration', { ...newRowArguments(), Start: '22:00', Stop: '23:00' }),
+    ).toMatchObject({
+      result: 'success',
+    });
+    const frame = await session.moduleFrame();
+    await frame.getByRole('heading', { name: 'Add time report' }).waitFor();
+    await frame.getByRole('button', { name: 'Save' }).waitFor();
+    expect(await frame.getByRole('button', { name: /^Cause/ }).count()).toBe(0);
+    expect(await frame.getByRole('textbox', { name: 'Internal note' }).count()).toBe(0);
+    expect(recorded('GetDeviationCausesForTimeRegistration')).toHaveLength(0);
+
+    // Start 22:00 and stop 23:00 shown; a stop picked past midnight counts to the next day.
+    await field(frame, 'Stop').click();
+    const picker = frame.getByRole('dialog');
+    await picker.getByRole('textbox', { name: /hour/i }).fill('2');
+    await picker.getByRole('textbox', { name: /minute/i }).fill('00');
+    // On a 12-hour clock the picker also asks for the half of the day.
+    const am = picker.getByRole('button', { name: 'AM', exact: true });
+    if ((await am.count()) > 0) await am.click();
+    await picker.getByRole('button', { name: 'Ok' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => field(frame, 'Worked time').textContent()).toContain('04:00');
+    await frame.getByRole('button', { name: 'Save' }).click();
+    await answer(frame, 'Time row added, add more time?', 'No');
+
+    const check = recorded('SaveProjectTimeBlockValidation')[0].parameters;
+    expect(check).toMatchObject({
+      startTime: '1900-01-01T22:00:00',
+      stopTime: '1900-01-02T02:00:00',
+      timeDeviationCauseId: '0',
+      employeeChildId: '0',
+    });
+    expect(recorded('SaveProjectTimeBlock')[0].parameters).toMatchObject({
+      workTimeInMinutes: '240',
+      invoiceTimeInMinutes: '240',
+      internalNote: '',
+      startTime: '1900-01-01T00:00:00',
+      stopTime: '1900-01-01T00:00:00',
+      timeDeviationCauseId: '0',
+      employeeChildId: '0',
+    });
+  });
+
   it('asks before changing a locked row and sends nothing when declined', async () => {
     const locked = demo.fixtures().timeRows.find((row) => row.Locked === '1' && row.Attested === '0')!;
     expect(await session.send('OrderTimeRegistration', locked)).toMatchObject({ result: 'success' });
