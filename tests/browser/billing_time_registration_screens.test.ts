@@ -2,7 +2,7 @@
 // axe on the form and its dialogs. Screenshots land in test-artifacts/ for people to look at.
 
 import { mkdirSync } from 'node:fs';
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
@@ -39,6 +39,32 @@ async function fitsAndPassesAxe(frame: Frame) {
   expect(await axeViolations(frame)).toEqual([]);
 }
 
+/** A finger drags the form up: it scrolls, and the Save button comes into view. */
+async function scrollsByTouch(page: Page, frame: Frame) {
+  const form = frame.locator('.order-register-time');
+  const phone = (await page.locator('iframe[data-module-frame]').boundingBox())!;
+  const box = (await form.boundingBox())!;
+  // Bounding boxes of the frame's elements are in the page's coordinates.
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - step * 40 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  const scrolled = await form.evaluate((e) => e.scrollTop > 0);
+  const fits = await form.evaluate((e) => e.scrollHeight <= e.clientHeight);
+  // A form that fits has nothing to scroll.
+  expect(scrolled || fits).toBe(true);
+  const save = (await frame.locator('.order-register-time-save').boundingBox())!;
+  expect(save.y + save.height).toBeLessThanOrEqual(phone.y + phone.height);
+}
+
 describe('time registration at phone sizes', () => {
   it.each<[PhoneSizeId, ThemeChoice, string]>([
     ['regular', 'light', 'en'],
@@ -73,6 +99,8 @@ describe('time registration at phone sizes', () => {
         .locator('.order-register-time .qor-input, .order-register-time .qor-action-button')
         .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
       expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+
+      await scrollsByTouch(session.page, frame);
 
       await frame.getByRole('button', { name: new RegExp(`^${text.cause}`) }).click();
       await frame.getByRole('dialog').waitFor();
