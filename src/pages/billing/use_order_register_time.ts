@@ -165,6 +165,7 @@ export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) 
 
   const selectDate = () => {
     QorDatePickerDialog.show(place, row.date, (date) => {
+      if (!place.mounted) return;
       row.date = date;
       redraw();
       void refreshFirstElligableTime();
@@ -172,7 +173,9 @@ export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) 
   };
 
   const selectStartTime = () => {
+    // The time picker also answers when it is closed because the screen went away.
     QorTimePickerDialog.show(place, row.startTime, (time) => {
+      if (!place.mounted) return;
       setStartTime(registration, time);
       redraw();
     });
@@ -180,6 +183,7 @@ export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) 
 
   const selectStopTime = () => {
     QorTimePickerDialog.show(place, row.stopTime, (time) => {
+      if (!place.mounted) return;
       setStopTime(registration, time);
       redraw();
     });
