@@ -27,11 +27,11 @@ afterAll(async () => {
   await demo?.close();
 });
 
-const words: Record<string, { title: string; save: string; cause: string }> = {
-  en: { title: 'Edit time report', save: 'Save', cause: 'Cause' },
-  sv: { title: 'Redigera tidrapport', save: 'Spara', cause: 'Orsak' },
-  nb: { title: 'Rediger tidsrapport', save: 'Lagre', cause: 'Årsak' },
-  fi: { title: 'Muokkaa tuntikirjausta', save: 'Tallenna', cause: 'Syy' },
+const words: Record<string, { title: string; addTitle: string; save: string; cause: string }> = {
+  en: { title: 'Edit time report', addTitle: 'Add time report', save: 'Save', cause: 'Cause' },
+  sv: { title: 'Redigera tidrapport', addTitle: 'Lägg till tidrapport', save: 'Spara', cause: 'Orsak' },
+  nb: { title: 'Rediger tidsrapport', addTitle: 'Legg til tidsrapport', save: 'Lagre', cause: 'Årsak' },
+  fi: { title: 'Muokkaa tuntikirjausta', addTitle: 'Lisää tuntikirjaus', save: 'Tallenna', cause: 'Syy' },
 };
 
 async function fitsAndPassesAxe(frame: Frame) {
@@ -117,6 +117,14 @@ describe('time registration at phone sizes', () => {
       await phone.screenshot({ path: `${name}-worked.png` });
       await session.page.keyboard.press('Escape');
       await frame.getByRole('dialog').waitFor({ state: 'detached' });
+
+      // A new row: its own title and the defaults of the company.
+      const order = demo.fixtures().orders.find((o) => !o.closed)!;
+      await session.send('OrderTimeRegistration', { Id: '0', OrderId: String(order.orderId) });
+      await frame.getByRole('heading', { name: text.addTitle }).waitFor();
+      await frame.getByRole('button', { name: text.save }).waitFor();
+      await fitsAndPassesAxe(frame);
+      await phone.screenshot({ path: `${name}-new.png` });
 
       // Start and stop over an existing row of that day give the list of conflicting rows.
       const other = demo
