@@ -64,7 +64,7 @@ export function demoChoices(method: string, fixtures: BusinessFixtures | null): 
             values: { ...emptyTimeRow(), OrderId: String(order.orderId), Date: fixtures.today },
           })),
         ...fixtures.timeRows.map((row) => ({
-          label: `Row #${row.Id}: ${row.Date} ${row.TC} ${row.WT} min${row.Locked === '1' ? ' (locked)' : ''}`,
+          label: `Row #${row.Id}: ${row.Date} ${row.TC} ${row.WT} min${timeRowFlags(row)}`,
           values: { ...emptyTimeRow(), ...row },
         })),
       ];
@@ -98,6 +98,16 @@ export function demoChoices(method: string, fixtures: BusinessFixtures | null): 
     default:
       return [];
   }
+}
+
+/** What keeps a demo row from being changed freely: " (locked, attested)". */
+function timeRowFlags(row: Record<string, string>): string {
+  const flags = [
+    row.OrderClosed === '1' ? 'closed order' : '',
+    row.Locked === '1' ? 'locked' : '',
+    row.Attested === '1' ? 'attested' : '',
+  ].filter((flag) => flag !== '');
+  return flags.length > 0 ? ` (${flags.join(', ')})` : '';
 }
 
 /** The values of a new time row, which a demo record then overrides. */

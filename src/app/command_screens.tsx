@@ -38,6 +38,11 @@ const InformationDetailsPage = lazyScreen(
 
 // --- Time registration ---------------------------------------------------------------------
 
+const OrderRegisterTimePage = lazyScreen(
+  () => import('../pages/billing/order_register_time_page'),
+  (m) => m.OrderRegisterTimePage,
+);
+
 // --- Shift swapping ------------------------------------------------------------------------
 
 // --- Payroll and invoices ------------------------------------------------------------------
@@ -68,8 +73,9 @@ export const commandScreens = {
     <InformationDetailsPage moduleStart={false} {...p} />
   ),
 
-  orderRegisterTime: (p: Flags & { timeBlock: ProjectTimeBlock }): ReactElement =>
-    placeholder('OrderRegisterTimePage', p),
+  orderRegisterTime: (p: Flags & { timeBlock: ProjectTimeBlock }): ReactElement => (
+    <OrderRegisterTimePage {...p} />
+  ),
 
   swapShifts: (p: Flags & { shiftId: number; date: Date }): ReactElement => placeholder('SwapShiftsPage', p),
 

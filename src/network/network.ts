@@ -17,6 +17,16 @@ import type { Employee } from '../models/employee/employee';
 import { EmployeeDetails } from '../models/employee/employee_details';
 import { EmployeeUserSettings } from '../models/employee/employee_user_settings';
 import { WorkTimeAccountOptions } from '../models/worktimeaccount/work_time_account_options';
+import { EmployeeChild, EmployeeChildren } from '../models/billing/employee_child';
+import { EmployeeFirstEligableTime } from '../models/billing/employee_first_eligable_time';
+import { ProjectExtendedTimeRegistrationSetting } from '../models/billing/project_extended_time_registration_setting';
+import { SaveProjectTimeBlock } from '../models/billing/save_project_time_block';
+import { SaveProjectTimeBlockValidation } from '../models/billing/save_project_time_block_validation';
+import { TimeCode, TimeCodes } from '../models/billing/time_code';
+import {
+  TimeRegistrationDeviationCause,
+  TimeRegistrationDeviationCauses,
+} from '../models/billing/time_registration_deviation_cause';
 
 /**
  * The web service's operations for one screen. Each method sends its own parameters,
@@ -162,6 +172,132 @@ export class Network {
   }
 
   // --- Time registration ------------------------------------------------------------------
+
+  getProjectUseExtendedTimeRegistrationSetting(): Promise<
+    ResponseObject<ProjectExtendedTimeRegistrationSetting>
+  > {
+    return this.call(
+      NetworkCallType.getProjectUseExtendedTimeRegistrationSetting,
+      [],
+      'Settings',
+      ProjectExtendedTimeRegistrationSetting.fromXmlElement,
+    );
+  }
+
+  getTimeProjectTimeCodes(): Promise<ResponseObject<TimeCodes>> {
+    return this.callList(
+      NetworkCallType.getTimeProjectTimeCodes,
+      [],
+      'TimeCodes',
+      'TimeCode',
+      TimeCode.fromXmlElement,
+      (list) => new TimeCodes(list),
+    );
+  }
+
+  getDeviationCausesForTimeRegistration(): Promise<ResponseObject<TimeRegistrationDeviationCauses>> {
+    return this.callList(
+      NetworkCallType.getDeviationCausesForTimeRegistration,
+      [],
+      'DeviationCauses',
+      'DeviationCause',
+      TimeRegistrationDeviationCause.fromXmlElement,
+      (list) => new TimeRegistrationDeviationCauses(list),
+    );
+  }
+
+  getEmployeeChilds(employeeId: number): Promise<ResponseObject<EmployeeChildren>> {
+    return this.callList(
+      NetworkCallType.getEmployeeChilds,
+      [NetworkParameter.int('employeeId', employeeId)],
+      'Dicts',
+      'Dict',
+      EmployeeChild.fromXmlElement,
+      (list) => new EmployeeChildren(list),
+    );
+  }
+
+  getEmployeeFirstEligableTime(
+    employeeId: number,
+    date: Date,
+  ): Promise<ResponseObject<EmployeeFirstEligableTime>> {
+    return this.call(
+      NetworkCallType.getEmployeeFirstEligableTime,
+      [NetworkParameter.int('employeeId', employeeId), NetworkParameter.date('date', date)],
+      'EmployeeFirstEligableTime',
+      EmployeeFirstEligableTime.fromXmlElement,
+    );
+  }
+
+  /** `stopTime` is sent as given: the caller moves a stop past midnight to the next day. */
+  saveProjectTimeBlockValidation(values: {
+    date: Date;
+    projectTimeBlockId: number;
+    startTime: Date;
+    stopTime: Date;
+    timeDeviationCauseId: number;
+    employeeChildId: number;
+  }): Promise<ResponseObject<SaveProjectTimeBlockValidation>> {
+    return this.call(
+      NetworkCallType.saveProjectTimeBlockValidation,
+      [
+        NetworkParameter.date('date', values.date),
+        NetworkParameter.int('projectTimeBlockId', values.projectTimeBlockId),
+        NetworkParameter.dateTime('startTime', values.startTime),
+        NetworkParameter.dateTime('stopTime', values.stopTime),
+        NetworkParameter.int('timeDeviationCauseId', values.timeDeviationCauseId),
+        NetworkParameter.int('employeeChildId', values.employeeChildId),
+      ],
+      'ProjectTimeBlockValidation',
+      SaveProjectTimeBlockValidation.fromXmlElement,
+    );
+  }
+
+  /** Saves a row that has been validated; the notes are sent exactly as typed. */
+  saveProjectTimeBlock(values: {
+    orderId: number;
+    date: Date;
+    invoiceTimeInMinutes: number;
+    workTimeInMinutes: number;
+    note: string;
+    internalNote: string;
+    timeCodeId: number;
+    projectTimeBlockId: number;
+    startTime: Date;
+    stopTime: Date;
+    timeDeviationCauseId: number;
+    employeeChildId: number;
+  }): Promise<ResponseObject<SaveProjectTimeBlock>> {
+    return this.call(
+      NetworkCallType.saveProjectTimeBlock,
+      [
+        NetworkParameter.int('orderId', values.orderId),
+        NetworkParameter.date('date', values.date),
+        NetworkParameter.int('invoiceTimeInMinutes', values.invoiceTimeInMinutes),
+        NetworkParameter.int('workTimeInMinutes', values.workTimeInMinutes),
+        NetworkParameter.string('note', values.note),
+        NetworkParameter.string('internalNote', values.internalNote),
+        NetworkParameter.int('timeCodeId', values.timeCodeId),
+        NetworkParameter.int('projectTimeBlockId', values.projectTimeBlockId),
+        NetworkParameter.dateTime('startTime', values.startTime),
+        NetworkParameter.dateTime('stopTime', values.stopTime),
+        NetworkParameter.int('timeDeviationCauseId', values.timeDeviationCauseId),
+        NetworkParameter.int('employeeChildId', values.employeeChildId),
+        new NetworkParameter('hasValidated', '1'),
+      ],
+      'SaveProjectTimeBlockResult',
+      SaveProjectTimeBlock.fromXmlElement,
+    );
+  }
+
+  deleteProjectTimeBlock(projectTimeBlockId: number): Promise<ResponseObject<Success>> {
+    return this.call(
+      NetworkCallType.deleteProjectTimeBlock,
+      [NetworkParameter.int('projectTimeBlockId', projectTimeBlockId)],
+      'DeleteProjectTimeBlockResult',
+      Success.fromXmlElement,
+    );
+  }
 
   // --- Shift swapping ---------------------------------------------------------------------
 

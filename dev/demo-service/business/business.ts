@@ -160,7 +160,12 @@ function createCompany(
     userEmployeeId: userEmployee.employeeId,
     departmentDimensionName: 'Avdelning',
     people,
-    timeRegistration: generateTimeRegistration(prng.fork('time'), userEmployee.employeeId, today),
+    timeRegistration: generateTimeRegistration(
+      prng.fork('time'),
+      userEmployee.employeeId,
+      today,
+      plan.companyId === DEMO_SECOND_COMPANY_ID ? 'large' : 'normal',
+    ),
     schedule,
     payroll: generatePayroll(
       prng.fork('payroll'),

@@ -79,10 +79,15 @@ const ORDER_NAMES = [
   ['Säkerhetsrond', 'Nordisk Handel AB'],
 ] as const;
 
+/** Lists of the size of a large company, for measuring the selections. */
+export const LARGE_COMPANY_TIME_CODES = 500;
+export const LARGE_COMPANY_DEVIATION_CAUSES = 200;
+
 export function generateTimeRegistration(
   prng: Prng,
   userEmployeeId: number,
   today: DayKey,
+  size: 'normal' | 'large' = 'normal',
 ): TimeRegistration {
   const orders: Order[] = ORDER_NAMES.map(([name, customerName], index) => ({
     orderId: 3001 + index,
@@ -108,6 +113,22 @@ export function generateTimeRegistration(
     cause(26, 'Semester', { isAbsence: true }),
     cause(27, 'Resa till kund', { isPresence: true, mandatoryTime: true, timeCodeId: 12 }),
   ];
+
+  if (size === 'large') {
+    for (let n = timeCodes.length; n < LARGE_COMPANY_TIME_CODES; n++) {
+      timeCodes.push({ timeCodeId: 101 + n, name: `Projektkod ${n + 1}`, isDefault: false });
+    }
+    for (let n = deviationCauses.length; n < LARGE_COMPANY_DEVIATION_CAUSES; n++) {
+      const presence = n % 2 === 0;
+      deviationCauses.push(
+        cause(1001 + n, `${presence ? 'Närvaro' : 'Frånvaro'} ${n + 1}`, {
+          isPresence: presence,
+          isAbsence: !presence,
+          timeCodeId: presence ? 101 + n : 0,
+        }),
+      );
+    }
+  }
 
   const rows: TimeRow[] = [];
   let nextRowId = 8001;
@@ -140,7 +161,49 @@ export function generateTimeRegistration(
       start += minutes + 15;
     }
   }
+  // Fixed rows for every road of the screen: a locked row that may still change after a
+  // question (invoiced order), a row of a closed order, and a row for a child's care.
+  const yesterday = addDays(today, -1);
+  const fixed = (orderId: number, fields: Partial<TimeRow>): TimeRow => ({
+    projectTimeBlockId: nextRowId++,
+    employeeId: userEmployeeId,
+    orderId,
+    day: yesterday,
+    timeCodeId: 11,
+    workTimeInMinutes: 60,
+    invoiceTimeInMinutes: 60,
+    note: '',
+    internalNote: '',
+    startMinutes: null,
+    stopMinutes: null,
+    timeDeviationCauseId: 21,
+    employeeChildId: 0,
+    attested: false,
+    ...fields,
+  });
+  rows.push(
+    fixed(orders[3].orderId, {
+      startMinutes: 20 * 60,
+      stopMinutes: 21 * 60,
+      note: 'Fakturerad order',
+    }),
+    fixed(orders[9].orderId, { startMinutes: 21 * 60, stopMinutes: 22 * 60, note: 'Stängd order' }),
+  );
   return { orders, timeCodes, deviationCauses, rows, nextRowId };
+}
+
+/** Minutes worked on `day` by the employee, without the row `exceptRowId`. */
+export function workedMinutesOfDay(
+  registration: TimeRegistration,
+  employeeId: number,
+  day: DayKey,
+  exceptRowId: number,
+): number {
+  return registration.rows
+    .filter(
+      (row) => row.employeeId === employeeId && row.day === day && row.projectTimeBlockId !== exceptRowId,
+    )
+    .reduce((sum, row) => sum + row.workTimeInMinutes, 0);
 }
 
 function cause(id: number, name: string, flags: Partial<DeviationCause>): DeviationCause {

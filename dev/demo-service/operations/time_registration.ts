@@ -3,12 +3,22 @@
 // deleting project time rows.
 
 import { dateTimeText, hourMinute, type DayKey } from '../business/dates.ts';
-import { isRowLocked, type TimeRow } from '../business/time_registration.ts';
+import { isRowLocked, workedMinutesOfDay, type TimeRow } from '../business/time_registration.ts';
 import { actionResult, leaf, tag } from '../xml_writer.ts';
 import type { OperationContext } from './context.ts';
 import type { OperationDefinition } from './operation.ts';
 
 const DEFAULT_FIRST_ELIGIBLE_MINUTES = 7 * 60;
+
+/** A day with more worked time than this asks the user before the row is saved. */
+const LONG_DAY_MINUTES = 10 * 60;
+
+const LONG_DAY_QUESTION: Record<OperationContext['language'], (hours: string) => string> = {
+  en: (hours) => `With this row you have registered ${hours} hours on this day. Do you want to save it?`,
+  sv: (hours) => `Med den här raden har du registrerat ${hours} timmar den här dagen. Vill du spara den?`,
+  nb: (hours) => `Med denne raden har du registrert ${hours} timer denne dagen. Vil du lagre den?`,
+  fi: (hours) => `Tämän rivin kanssa olet kirjannut tälle päivälle ${hours} tuntia. Haluatko tallentaa sen?`,
+};
 
 /** Start and stop as sent; both at 1900-01-01T00:00:00 means the row has no times. */
 function requestedTimes(context: OperationContext): { start: number; stop: number } | undefined {
@@ -90,6 +100,12 @@ function validation(context: OperationContext): string {
     if (rows.length > 0) return result({ error: context.text('overlappingRows'), rows });
   }
   if (day > context.business.today) return result({ info: context.text('futureDate') });
+  const dayMinutes =
+    workedMinutesOfDay(context.company.timeRegistration, context.employee.employeeId, day, rowId) +
+    (times ? times.stop - times.start : 0);
+  if (dayMinutes > LONG_DAY_MINUTES) {
+    return result({ info: LONG_DAY_QUESTION[context.language](hourMinute(dayMinutes)) });
+  }
   return result({});
 }
 

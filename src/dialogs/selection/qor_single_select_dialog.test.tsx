@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stubListViewportHeight } from '../../../tests/support/list_view_layout';
 import { LocaleUtil } from '../../utils/locale_util';
 import { detachedPlace } from '../../utils/place';
 import { DialogLayer, dismissAllDialogs, handleSystemBackInDialogs } from '../dialog_layer';
@@ -16,6 +17,8 @@ const people: Person[] = [
   { id: 2, name: 'Joanna' },
   { id: 3, name: 'Bo' },
 ];
+
+stubListViewportHeight();
 
 beforeEach(() => {
   LocaleUtil.setLanguageCode('en');
@@ -42,9 +45,7 @@ function open(showFilter: boolean): Promise<Person | undefined> {
 
 function shownNames(): string[] {
   const dialog = screen.getByRole('dialog', { name: 'Select employee' });
-  return within(dialog)
-    .queryAllByRole('listitem')
-    .map((row) => row.textContent ?? '');
+  return [...dialog.querySelectorAll('.qor-list-row-content')].map((row) => row.textContent ?? '');
 }
 
 describe('QorSingleSelectDialog', () => {
@@ -89,9 +90,18 @@ describe('QorSingleSelectDialog', () => {
     await expect(answer).resolves.toEqual({ id: 3, name: 'Bo' });
   });
 
-  it('puts dividers between the rows, not under the last', () => {
-    void open(false);
-    const rows = screen.getAllByRole('listitem');
-    expect(rows.map((row) => row.querySelectorAll('.qor-dialog-divider').length)).toEqual([1, 1, 0]);
+  it('does not draw every row of a long list, and a picked row answers its record', async () => {
+    const many = Array.from({ length: 500 }, (_, index) => ({ id: index + 1, name: `Code ${index + 1}` }));
+    let answer!: Promise<Person | undefined>;
+    act(() => {
+      answer = new QorSingleSelectDialog(detachedPlace, many, 'Codes', (p) => p.name).show();
+    });
+    const drawn = screen.getByRole('dialog', { name: 'Codes' }).querySelectorAll('.qor-list-row-content');
+    expect(drawn.length).toBeGreaterThan(0);
+    // jsdom measures no row, so more rows fit than on a phone; still not all of them.
+    expect(drawn.length).toBeLessThan(many.length);
+    const row = drawn[0];
+    fireEvent.click(row);
+    await expect(answer).resolves.toEqual(many.find((person) => person.name === row.textContent));
   });
 });

@@ -1,6 +1,9 @@
 // Picks one record from a list, optionally narrowed by a filter line.
 
 import { useState } from 'react';
+import { QorListData } from '../../controls/listview/qor_list_data';
+import { QorListSettings } from '../../controls/listview/qor_list_settings';
+import { QorListView } from '../../controls/listview/qor_list_view';
 import { QorText } from '../../controls/qor_text';
 import { inputHintColor } from '../../controls/readable_colors';
 import { cssColor } from '../../globals/colors_globals';
@@ -60,6 +63,25 @@ function FilterLine({ value, onChange }: { value: string; onChange: (value: stri
   );
 }
 
+const selectionListSettings = new QorListSettings({
+  sectionsExpandable: false,
+  updateSelection: false,
+  selectable: false,
+  showSections: false,
+  dividerAboveFirstSection: false,
+});
+
+/** One section without a header; row ids are the positions of the shown records. */
+function listDataOf(count: number): QorListData {
+  const data = new QorListData();
+  data.setSection(
+    true,
+    Array.from({ length: count }, (_, index) => index),
+    0,
+  );
+  return data;
+}
+
 function SingleSelectContent<T>({
   items,
   title,
@@ -87,18 +109,18 @@ function SingleSelectContent<T>({
       ) : (
         <DialogDivider color="colorButtonSecondaryBorder" />
       )}
-      <ul className="qor-dialog-scroll" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {shownItems.map((item, index) => (
-          <li key={index}>
-            <button type="button" className="qor-dialog-row" onClick={() => onPick(item)}>
-              <span style={{ display: 'block', padding: 16 }}>
-                <QorText text={itemText(item)} size={16} textAlign="left" />
-              </span>
-            </button>
-            {index < shownItems.length - 1 && <DialogDivider color="colorBorderLight" />}
-          </li>
-        ))}
-      </ul>
+      {/* Virtualized, so that hundreds of records open without a long task. */}
+      <div className="qor-dialog-list">
+        <QorListView
+          settings={selectionListSettings}
+          listData={listDataOf(shownItems.length)}
+          rowBuilder={(_section, index) => (
+            <QorText text={itemText(shownItems[index])} size={16} textAlign="left" />
+          )}
+          onRowTap={(_section, index) => onPick(shownItems[index])}
+          label={title}
+        />
+      </div>
     </div>
   );
 }

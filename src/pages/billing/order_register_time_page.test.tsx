@@ -1,0 +1,384 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost, type FakeHost } from '../../../tests/support/fake_host';
+import { stubListViewportHeight } from '../../../tests/support/list_view_layout';
+import { DialogLayer, dismissAllDialogs } from '../../dialogs/dialog_layer';
+import { QorDateTime } from '../../extensions/datetime_extension';
+import { currentEmployee } from '../../globals/session_globals';
+import { EmployeeChild, EmployeeChildren } from '../../models/billing/employee_child';
+import { EmployeeFirstEligableTime } from '../../models/billing/employee_first_eligable_time';
+import { ProjectExtendedTimeRegistrationSetting } from '../../models/billing/project_extended_time_registration_setting';
+import { ProjectTimeBlock } from '../../models/billing/project_time_block';
+import { SaveProjectTimeBlock } from '../../models/billing/save_project_time_block';
+import { SaveProjectTimeBlockValidation } from '../../models/billing/save_project_time_block_validation';
+import { SaveTimeBlock } from '../../models/billing/save_time_block';
+import { TimeCode, TimeCodes } from '../../models/billing/time_code';
+import {
+  TimeRegistrationDeviationCause,
+  TimeRegistrationDeviationCauses,
+} from '../../models/billing/time_registration_deviation_cause';
+import { Success } from '../../models/success';
+import { Network } from '../../network/network';
+import { NetworkCallStatus } from '../../network/network_call_status';
+import { ResponseObject } from '../../network/response_object';
+import { LocaleUtil } from '../../utils/locale_util';
+import { PreferenceKeys } from '../../utils/preferences_util';
+import { OrderRegisterTimePage } from './order_register_time_page';
+
+let host: FakeHost;
+
+stubListViewportHeight();
+
+function answer<T>(value: T, status = NetworkCallStatus.success, text = ''): Promise<ResponseObject<T>> {
+  return Promise.resolve(new ResponseObject(status, text, value));
+}
+
+const settings = (fields: Partial<ProjectExtendedTimeRegistrationSetting> = {}) =>
+  Object.assign(new ProjectExtendedTimeRegistrationSetting(), {
+    useExtendedTimeRegistration: true,
+    useStartStopTime: true,
+    showInvoicedTime: true,
+    ...fields,
+  });
+
+const causes = [
+  Object.assign(new TimeRegistrationDeviationCause(), {
+    deviationCauseId: 21,
+    deviationCauseName: 'Presence',
+    isPresence: true,
+    timeCodeId: 11,
+  }),
+  Object.assign(new TimeRegistrationDeviationCause(), { deviationCauseId: 24, deviationCauseName: 'Sick' }),
+];
+const codes = [Object.assign(new TimeCode(), { timeCodeId: 11, name: 'Work', isDefault: true })];
+
+function validation(fields: Partial<SaveProjectTimeBlockValidation> = {}) {
+  return Object.assign(new SaveProjectTimeBlockValidation(), fields);
+}
+
+function saved(fields: Partial<SaveProjectTimeBlock> = {}) {
+  return Object.assign(new SaveProjectTimeBlock(), { success: true, ...fields });
+}
+
+const block = (cause: string) => Object.assign(new SaveTimeBlock(), { cause });
+
+const defaults = {
+  settings: () => answer(settings()),
+  causes: () => answer(new TimeRegistrationDeviationCauses(causes)),
+  codes: () => answer(new TimeCodes(codes)),
+  first: (_id: number, _date: Date) =>
+    answer(Object.assign(new EmployeeFirstEligableTime(), { time: '07:30' })),
+  validate: (_values: unknown) => answer(validation()),
+  save: (_values: unknown) => answer(saved()),
+  delete: (_id: number) => answer(new Success(true)),
+};
+
+const api = {
+  settings: vi.fn(defaults.settings),
+  causes: vi.fn(defaults.causes),
+  codes: vi.fn(defaults.codes),
+  first: vi.fn(defaults.first),
+  validate: vi.fn(defaults.validate),
+  save: vi.fn(defaults.save),
+  delete: vi.fn(defaults.delete),
+};
+
+beforeEach(() => {
+  LocaleUtil.setLanguageCode('en');
+  currentEmployee().employeeId = 5001;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const proto = Network.prototype;
+  vi.spyOn(proto, 'getProjectUseExtendedTimeRegistrationSetting').mockImplementation(api.settings);
+  vi.spyOn(proto, 'getDeviationCausesForTimeRegistration').mockImplementation(api.causes);
+  vi.spyOn(proto, 'getTimeProjectTimeCodes').mockImplementation(api.codes);
+  vi.spyOn(proto, 'getEmployeeFirstEligableTime').mockImplementation(api.first);
+  vi.spyOn(proto, 'saveProjectTimeBlockValidation').mockImplementation(api.validate as never);
+  vi.spyOn(proto, 'saveProjectTimeBlock').mockImplementation(api.save as never);
+  vi.spyOn(proto, 'deleteProjectTimeBlock').mockImplementation(api.delete);
+  host = installFakeHost({ closeFlutterView: () => ({ result: true }) });
+});
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  host.uninstall();
+  vi.restoreAllMocks();
+  for (const [name, mock] of Object.entries(api)) {
+    mock.mockReset();
+    mock.mockImplementation(defaults[name as keyof typeof defaults] as never);
+  }
+  localStorage.clear();
+});
+
+const closes = () => host.calls.filter((c) => c.method === 'closeFlutterView').length;
+
+function row(fields: Partial<ProjectTimeBlock> = {}): ProjectTimeBlock {
+  return Object.assign(new ProjectTimeBlock(), { orderId: 3001, date: new Date(2025, 2, 3), ...fields });
+}
+
+const existing = (fields: Partial<ProjectTimeBlock> = {}) =>
+  row({
+    projectTimeBlockId: 8001,
+    timeDeviationCauseId: 21,
+    timeDeviationCauseName: 'Presence',
+    timeCodeId: 11,
+    timeCodeName: 'Work',
+    workTimeInMinutes: 60,
+    invoiceTimeInMinutes: 60,
+    startTime: QorDateTime.date(8, 0),
+    stopTime: QorDateTime.date(9, 0),
+    ...fields,
+  });
+
+async function show(timeBlock: ProjectTimeBlock) {
+  render(
+    <>
+      <OrderRegisterTimePage openedFromHost timeBlock={timeBlock} />
+      <DialogLayer />
+    </>,
+  );
+  await screen.findByRole('button', { name: 'Save' });
+  return timeBlock;
+}
+
+const field = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+const dialog = () => screen.findByRole('alertdialog');
+const press = async (name: string) => fireEvent.click(within(await dialog()).getByRole('button', { name }));
+
+describe('the initial load', () => {
+  it('loads a new row in order, starts on the remembered date with the defaults', async () => {
+    localStorage.setItem(PreferenceKeys.orderRegisterTimeDateSaved, QorDateTime.toDateTimeStr(new Date()));
+    localStorage.setItem(PreferenceKeys.orderRegisterTimeDate, '2025-02-20');
+    const timeBlock = await show(row({ date: new Date(2025, 0, 1) }));
+    const order = [api.settings, api.causes, api.codes, api.first].map((m) => m.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(QorDateTime.toDateStr(api.first.mock.calls[0][1])).toBe('2025-02-20');
+    expect(timeBlock).toMatchObject({ timeDeviationCauseId: 21, timeCodeName: 'Work', workTimeInMinutes: 0 });
+    expect(field('Start')).toHaveTextContent('07:30');
+    expect(screen.getByRole('heading', { name: 'Add time report' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
+  it('keeps an existing row exactly as the host sent it and offers deletion', async () => {
+    const timeBlock = await show(existing({ timeCodeId: 99, timeCodeName: 'Old code' }));
+    expect(api.first).not.toHaveBeenCalled();
+    expect(timeBlock).toMatchObject({ timeCodeName: 'Old code', timeDeviationCauseId: 21 });
+    expect(QorDateTime.toDateStr(timeBlock.date)).toBe('2025-03-03');
+    expect(screen.getByRole('heading', { name: 'Edit time report' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the settings fail with a message', 'settings', 'Service down'],
+    ['the settings fail without one', 'settings', 'Connection failed'],
+    ['the time codes fail', 'codes', 'No codes'],
+  ] as const)('shows one error and no form when %s, and calls nothing later', async (_name, step, text) => {
+    const message = text === 'Connection failed' ? '' : text;
+    api[step].mockImplementationOnce(() => answer(undefined as never, NetworkCallStatus.error, message));
+    render(
+      <>
+        <OrderRegisterTimePage openedFromHost timeBlock={row()} />
+        <DialogLayer />
+      </>,
+    );
+    expect(within(await dialog()).getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(api.first).not.toHaveBeenCalled();
+    if (step === 'settings') expect(api.codes).not.toHaveBeenCalled();
+  });
+
+  it('never fetches causes in plain mode and shows no cause control', async () => {
+    api.settings.mockImplementationOnce(() => answer(settings({ useExtendedTimeRegistration: false })));
+    await show(row());
+    expect(api.causes).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: /^Cause/ })).toBeNull();
+  });
+});
+
+describe('saving', () => {
+  it('sends the validation and the save of a new row, remembers the date, and "Yes" starts a further row', async () => {
+    const timeBlock = await show(row());
+    fireEvent.change(screen.getByRole('textbox', { name: 'External note' }), {
+      target: { value: 'a < b & c ]]> d' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await press('Yes');
+    expect(api.validate).toHaveBeenCalledTimes(1);
+    expect(api.save.mock.calls[0][0]).toMatchObject({ note: 'a < b & c ]]> d', projectTimeBlockId: 0 });
+    expect(localStorage.getItem(PreferenceKeys.orderRegisterTimeDate)).toBe(
+      QorDateTime.toDateStr(timeBlock.date),
+    );
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'External note' })).toHaveValue(''));
+    expect(api.first).toHaveBeenCalledTimes(2);
+    expect(closes()).toBe(0);
+  });
+
+  it('"No" after a new row closes the module; an existing row closes without a question', async () => {
+    await show(row());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await press('No');
+    await waitFor(() => expect(closes()).toBe(1));
+  });
+
+  it('closes the module after saving an existing row', async () => {
+    await show(existing());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(closes()).toBe(1));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('asks first for a locked row; declining sends nothing', async () => {
+    await show(existing({ locked: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      within(await dialog()).getByText('The order is invoiced or closed, do you want to continue?'),
+    ).toBeInTheDocument();
+    await press('Cancel');
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(api.validate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a validation error without rows',
+      () => api.validate,
+      validation({ validationError: true, validationMessage: 'Too long' }),
+      ['Too long'],
+    ],
+    [
+      'a validation error with rows',
+      () => api.validate,
+      validation({
+        validationError: true,
+        validationMessage: 'Overlaps',
+        timeBlocks: [block('08-09 Work'), block('09-10 Sick')],
+      }),
+      ['Overlaps', '08-09 Work', '09-10 Sick'],
+    ],
+    ['a refused save without a message', () => api.save, saved({ success: false }), ['Something went wrong']],
+    [
+      'a validation error without a message',
+      () => api.validate,
+      validation({ validationError: true }),
+      ['Something went wrong'],
+    ],
+    [
+      'a refused save with rows',
+      () => api.save,
+      saved({ success: false, validationMessage: 'Overlaps', timeBlocks: [block('08-09 Work')] }),
+      ['Overlaps', '08-09 Work'],
+    ],
+  ])('shows %s, keeps the input and saves the same again', async (_name, mock, value, shown) => {
+    mock().mockImplementation(() => answer(value as never));
+    const timeBlock = await show(existing({ note: 'kept' }));
+    for (let attempt = 0; attempt < 2; attempt++) {
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      const open = await dialog();
+      for (const text of shown) expect(within(open).getByText(text)).toBeInTheDocument();
+      await press('Ok');
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    }
+    expect(mock().mock.calls[1][0]).toEqual(mock().mock.calls[0][0]);
+    expect(timeBlock.note).toBe('kept');
+    expect(screen.getByRole('textbox', { name: 'External note' })).toHaveValue('kept');
+    expect(closes()).toBe(0);
+  });
+
+  it('a declined question of the validation sends no save', async () => {
+    api.validate.mockImplementationOnce(() =>
+      answer(validation({ validationInfo: true, validationInfoMessage: 'Over 12 hours today, save?' })),
+    );
+    await show(existing());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(within(await dialog()).getByText('Over 12 hours today, save?')).toBeInTheDocument();
+    await press('Cancel');
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(api.save).not.toHaveBeenCalled();
+  });
+
+  it('a failed save call keeps the form, and the same save works once the service is back', async () => {
+    api.save.mockImplementationOnce(() => answer(saved({ success: false }), NetworkCallStatus.changeAddress));
+    await show(existing());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(within(await dialog()).getByText('Connection failed')).toBeInTheDocument();
+    await press('Ok');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(closes()).toBe(1));
+    expect(api.save.mock.calls[1][0]).toEqual(api.save.mock.calls[0][0]);
+    expect(localStorage.getItem(PreferenceKeys.orderRegisterTimeDate)).toBe('2025-03-03');
+  });
+
+  it.each([
+    ['no cause', { timeDeviationCauseId: 0 }, 'Select cause'],
+    ['a cause that needs a child', { timeDeviationCauseId: 25 }, 'Choose a child'],
+  ])('stops with %s before anything is sent', async (_name, fields, text) => {
+    api.causes.mockImplementationOnce(() =>
+      answer(
+        new TimeRegistrationDeviationCauses([
+          ...causes,
+          Object.assign(new TimeRegistrationDeviationCause(), { deviationCauseId: 25, specifyChild: true }),
+        ]),
+      ),
+    );
+    await show(existing(fields));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(within(await dialog()).getByText(text)).toBeInTheDocument();
+    expect(api.validate).not.toHaveBeenCalled();
+  });
+});
+
+it('fetches the children at the first child selection; a failure shows it and changes nothing', async () => {
+  const children = vi
+    .spyOn(Network.prototype, 'getEmployeeChilds')
+    .mockImplementationOnce(() =>
+      answer(new EmployeeChildren(), NetworkCallStatus.error, 'No children today'),
+    )
+    .mockImplementationOnce(() =>
+      answer(new EmployeeChildren([Object.assign(new EmployeeChild(), { id: 4, name: 'Alva' })])),
+    );
+  api.causes.mockImplementationOnce(() =>
+    answer(
+      new TimeRegistrationDeviationCauses([
+        Object.assign(new TimeRegistrationDeviationCause(), { deviationCauseId: 25, specifyChild: true }),
+      ]),
+    ),
+  );
+  const timeBlock = await show(existing({ timeDeviationCauseId: 25 }));
+  fireEvent.click(field('Child'));
+  await press('Ok');
+  expect(screen.queryByRole('dialog', { name: 'Child' })).toBeNull();
+  fireEvent.click(field('Child'));
+  fireEvent.click(await screen.findByRole('button', { name: 'Alva' }));
+  await waitFor(() => expect(timeBlock.employeeChildName).toBe('Alva'));
+  expect(children).toHaveBeenCalledWith(5001);
+  expect(field('Child')).toHaveTextContent('Alva');
+});
+
+describe('deleting', () => {
+  it('asks, deletes and closes the module', async () => {
+    await show(existing());
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(
+      within(await dialog()).getByText('Do you want to delete the registered time?'),
+    ).toBeInTheDocument();
+    await press('Ok');
+    await waitFor(() => expect(closes()).toBe(1));
+    expect(api.delete).toHaveBeenCalledWith(8001);
+  });
+
+  it('stays with "Something went wrong" when the service refuses', async () => {
+    api.delete.mockImplementationOnce(() => answer(new Success(false)));
+    await show(existing());
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await press('Ok');
+    expect(within(await dialog()).getByText('Something went wrong')).toBeInTheDocument();
+    expect(closes()).toBe(0);
+  });
+
+  it.each([
+    ['locked', { locked: true }],
+    ['attested', { attested: true }],
+  ])('offers no deletion for a %s row', async (_name, fields) => {
+    await show(existing(fields));
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+});

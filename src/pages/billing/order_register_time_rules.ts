@@ -1,0 +1,244 @@
+// The rules that tie the inputs of the time registration screen together. They act on the
+// screen's row in place, with the company's settings and the lists the screen has loaded.
+
+import { QorDateTime } from '../../extensions/datetime_extension';
+import { QorString } from '../../extensions/string_extension';
+import type { EmployeeChild } from '../../models/billing/employee_child';
+import { ProjectExtendedTimeRegistrationSetting } from '../../models/billing/project_extended_time_registration_setting';
+import type { ProjectTimeBlock } from '../../models/billing/project_time_block';
+import type { TimeCode } from '../../models/billing/time_code';
+import type { TimeRegistrationDeviationCause } from '../../models/billing/time_registration_deviation_cause';
+
+export interface TimeRegistration {
+  row: ProjectTimeBlock;
+  settings: ProjectExtendedTimeRegistrationSetting;
+  causes: TimeRegistrationDeviationCause[];
+  timeCodes: TimeCode[];
+}
+
+/** The worked-time picker stays within one day; chargeable time may be far more. */
+export const maxWorkedHours = 23;
+export const maxInvoiceHours = 99_999;
+
+export function newTimeRegistration(row: ProjectTimeBlock): TimeRegistration {
+  return { row, settings: new ProjectExtendedTimeRegistrationSetting(), causes: [], timeCodes: [] };
+}
+
+const extended = (r: TimeRegistration) => r.settings.useExtendedTimeRegistration;
+
+/** Plain mode has no causes, whatever id the row carries. */
+export function currentCause(r: TimeRegistration): TimeRegistrationDeviationCause | undefined {
+  if (!extended(r)) return undefined;
+  return r.causes.find((cause) => cause.deviationCauseId === r.row.timeDeviationCauseId);
+}
+
+export function isDeviationCauseChargeable(r: TimeRegistration): boolean {
+  const cause = currentCause(r);
+  if (!cause) return true;
+  if (cause.notChargeable) return false;
+  return cause.isPresence;
+}
+
+export function shouldUseFirstElligableTime(r: TimeRegistration): boolean {
+  return r.row.projectTimeBlockId === 0 && extended(r) && r.settings.useStartStopTime;
+}
+
+/** Start and stop are shown, and sent with the save. */
+export function usesStartStop(r: TimeRegistration): boolean {
+  return r.settings.useStartStopTime || (extended(r) && (currentCause(r)?.mandatoryTime ?? false));
+}
+
+export function updateWorkedInvoiceTimeFromStartStop(r: TimeRegistration): void {
+  const minutes = QorDateTime.timeDiffInMinutes(r.row.startTime, r.row.stopTime);
+  r.row.workTimeInMinutes = minutes;
+  if (!r.row.locked && isDeviationCauseChargeable(r)) r.row.invoiceTimeInMinutes = minutes;
+}
+
+/** `time` is "HH:mm"; an unreadable text counts as 00:00. */
+export function setFirstElligableTime(r: TimeRegistration, time: string): void {
+  const start = QorDateTime.parseHourMinuteString(time);
+  r.row.startTime = start;
+  r.row.stopTime = new Date(start.getTime());
+  updateWorkedInvoiceTimeFromStartStop(r);
+}
+
+export function setDefaultDeviationCause(r: TimeRegistration): void {
+  let cause: TimeRegistrationDeviationCause | undefined;
+  if (extended(r)) {
+    const defaultId = r.settings.defaultTimeDeviationCauseId;
+    cause = defaultId !== 0 ? r.causes.find((c) => c.deviationCauseId === defaultId) : r.causes[0];
+  }
+  r.row.timeDeviationCauseId = cause?.deviationCauseId ?? 0;
+  r.row.timeDeviationCauseName = cause?.deviationCauseName ?? '';
+}
+
+export function setDefaultTimeCode(r: TimeRegistration): void {
+  const cause = extended(r) ? currentCause(r) : undefined;
+  const byCause = cause ? r.timeCodes.find((code) => code.timeCodeId === cause.timeCodeId) : undefined;
+  const code = byCause ?? r.timeCodes.find((candidate) => candidate.isDefault);
+  setTimeCode(r, code);
+}
+
+export function setTimeCode(r: TimeRegistration, code: TimeCode | undefined): void {
+  r.row.timeCodeId = code?.timeCodeId ?? 0;
+  r.row.timeCodeName = code?.name ?? '';
+}
+
+export function setStartTime(r: TimeRegistration, time: Date): void {
+  r.row.startTime = time;
+  updateWorkedInvoiceTimeFromStartStop(r);
+}
+
+export function setStopTime(r: TimeRegistration, time: Date): void {
+  r.row.stopTime = time;
+  updateWorkedInvoiceTimeFromStartStop(r);
+}
+
+/** The worked time from its picker; the stop follows the start by that long. */
+export function setWorkedTime(r: TimeRegistration, hours: number, minutes: number): void {
+  const total = hours * 60 + minutes;
+  r.row.workTimeInMinutes = total;
+  if (!r.row.locked && isDeviationCauseChargeable(r)) r.row.invoiceTimeInMinutes = total;
+  const stop = QorDateTime.addDuration(r.row.startTime, { minutes: total });
+  r.row.stopTime = QorDateTime.copyWith(r.row.stopTime, stop.getHours(), stop.getMinutes());
+}
+
+export function setInvoiceTime(r: TimeRegistration, hours: number, minutes: number): void {
+  r.row.invoiceTimeInMinutes = hours * 60 + minutes;
+}
+
+/** A different cause clears the child; the debiting type follows unless the row is locked. */
+export function setDeviationCause(r: TimeRegistration, cause: TimeRegistrationDeviationCause): void {
+  if (cause.deviationCauseId === r.row.timeDeviationCauseId) return;
+  r.row.timeDeviationCauseName = cause.deviationCauseName;
+  r.row.timeDeviationCauseId = cause.deviationCauseId;
+  r.row.employeeChildId = 0;
+  r.row.employeeChildName = '';
+  if (r.row.locked) return;
+  if (isDeviationCauseChargeable(r)) {
+    setDefaultTimeCode(r);
+  } else {
+    setTimeCode(r, undefined);
+    r.row.invoiceTimeInMinutes = 0;
+  }
+}
+
+export function setChild(r: TimeRegistration, child: EmployeeChild): void {
+  r.row.employeeChildId = child.id;
+  r.row.employeeChildName = child.name;
+}
+
+/** The first step of a reset for a further new row: date, order, cause and code stay. */
+export function clearInput(r: TimeRegistration): void {
+  Object.assign(r.row, {
+    projectTimeBlockId: 0,
+    locked: false,
+    attested: false,
+    note: '',
+    internalNote: '',
+    employeeChildId: 0,
+    employeeChildName: '',
+    workTimeInMinutes: 0,
+    invoiceTimeInMinutes: 0,
+    startTime: QorDateTime.defaultDate(),
+    stopTime: QorDateTime.defaultDate(),
+  });
+}
+
+/** The texts the selection fields show for the row. */
+export function rowTexts(r: TimeRegistration) {
+  const { row } = r;
+  const chargeable = isDeviationCauseChargeable(r);
+  return {
+    date: QorString.capitalized(QorDateTime.toLocaleDayOfWeekDateStr(row.date)),
+    cause: row.timeDeviationCauseName,
+    child: row.employeeChildName,
+    debitingType: row.timeCodeName,
+    workedTime: QorDateTime.toLocalTimeFromMinutes(row.workTimeInMinutes),
+    chargeableTime:
+      !chargeable && row.invoiceTimeInMinutes === 0
+        ? ''
+        : QorDateTime.toLocalTimeFromMinutes(row.invoiceTimeInMinutes),
+    start: QorDateTime.toLocalTimeStr(row.startTime),
+    stop: QorDateTime.toLocalTimeStr(row.stopTime),
+  };
+}
+
+export interface ControlState {
+  shown: boolean;
+  enabled: boolean;
+}
+
+/** Which inputs the form shows and which of them can be used. */
+export function controlStates(r: TimeRegistration) {
+  const { row, settings } = r;
+  const ext = extended(r);
+  const cause = currentCause(r);
+  const chargeable = isDeviationCauseChargeable(r);
+  const notAttested = !row.attested;
+  const startStop = usesStartStop(r);
+  const state = (shown: boolean, enabled: boolean): ControlState => ({ shown, enabled });
+  return {
+    date: state(true, ext || row.projectTimeBlockId < 1),
+    cause: state(ext, notAttested),
+    child: state(cause?.specifyChild ?? false, notAttested),
+    debitingType: state(
+      true,
+      chargeable && (ext ? !row.locked : !row.orderClosed && !(row.projectTimeBlockId > 0)),
+    ),
+    workedTime: state(true, notAttested),
+    chargeableTime: state(settings.showInvoicedTime, !row.locked && chargeable),
+    start: state(startStop, notAttested),
+    stop: state(startStop, notAttested),
+    externalNote: state(true, !row.locked),
+    internalNote: state(ext, !row.locked),
+  };
+}
+
+/** The trash icon: an existing row that may still change. */
+export function canDelete(row: ProjectTimeBlock): boolean {
+  return row.projectTimeBlockId > 0 && !row.orderClosed && !row.locked && !row.attested;
+}
+
+/** A stop before the start lies on the next day. */
+export function sentStopTime(start: Date, stop: Date): Date {
+  return QorDateTime.isTimeOverLappingMidnight(start, stop)
+    ? QorDateTime.addDuration(stop, { days: 1 })
+    : stop;
+}
+
+/** What the service's check of the row receives. */
+export function validationValues(r: TimeRegistration) {
+  const { row } = r;
+  const ext = extended(r);
+  return {
+    date: row.date,
+    projectTimeBlockId: row.projectTimeBlockId,
+    startTime: row.startTime,
+    stopTime: sentStopTime(row.startTime, row.stopTime),
+    timeDeviationCauseId: ext ? row.timeDeviationCauseId : 0,
+    employeeChildId: ext ? row.employeeChildId : 0,
+  };
+}
+
+/** What the save receives: plain mode sends no cause, child, internal note or times. */
+export function saveValues(r: TimeRegistration) {
+  const { row } = r;
+  const ext = extended(r);
+  const withTimes = ext && usesStartStop(r);
+  const noTime = QorDateTime.defaultDate();
+  return {
+    orderId: row.orderId,
+    date: row.date,
+    invoiceTimeInMinutes: row.invoiceTimeInMinutes,
+    workTimeInMinutes: row.workTimeInMinutes,
+    note: row.note,
+    internalNote: ext ? row.internalNote : '',
+    timeCodeId: row.timeCodeId,
+    projectTimeBlockId: row.projectTimeBlockId,
+    startTime: withTimes ? row.startTime : noTime,
+    stopTime: withTimes ? sentStopTime(row.startTime, row.stopTime) : noTime,
+    timeDeviationCauseId: ext ? row.timeDeviationCauseId : 0,
+    employeeChildId: ext ? row.employeeChildId : 0,
+  };
+}

@@ -1,0 +1,248 @@
+// Time registration walked as a user would: from the host's command through the module to
+// the demo business service and back, with the exact parameters the service receives.
+
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
+import { launchChromium } from './support/chromium.ts';
+import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+
+let browser: Browser;
+let demo: DemoService;
+let servers: DevServers;
+let session: SimulatorSession;
+
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0 });
+  servers = await startDevServers({ serviceUrl: demo.url });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+  await demo?.close();
+});
+
+beforeEach(async () => {
+  demo.reset();
+  demo.clearFaults();
+  demo.clearRequests();
+  session = await openSimulator(browser, servers, { viewport: { width: 1280, height: 900 } });
+});
+
+afterEach(async () => {
+  await session?.close();
+});
+
+/** The arguments of a new row on the first open order, as the simulator offers them. */
+function newRowArguments(): Record<string, string> {
+  const order = demo.fixtures().orders.find((candidate) => !candidate.closed)!;
+  return {
+    Id: '0',
+    TCId: '0',
+    OrderId: String(order.orderId),
+    WT: '0',
+    IT: '0',
+    Date: demo.fixtures().today,
+    Start: '',
+    Stop: '',
+    Locked: '0',
+    Attested: '0',
+    OrderClosed: '0',
+  };
+}
+
+function recorded(operation: string) {
+  return demo.requests().filter((request) => request.operation === operation);
+}
+
+async function closeRequests(): Promise<number> {
+  return (await session.traffic()).filter(
+    (entry) =>
+      entry.direction === 'fromModule' &&
+      entry.method === 'closeFlutterView' &&
+      entry.text.includes('"call"'),
+  ).length;
+}
+
+const field = (frame: Frame, label: string) =>
+  frame.getByRole('button', { name: new RegExp(`^${label}`) }).first();
+
+async function pickWorkedTime(frame: Frame, hours: string, minutes: string) {
+  await field(frame, 'Worked time').click();
+  const dialog = frame.getByRole('dialog', { name: 'Worked time' });
+  await dialog.getByRole('textbox', { name: 'Hours' }).fill(hours);
+  await dialog.getByRole('textbox', { name: 'Minutes' }).fill(minutes);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function answer(frame: Frame, text: string, button: string) {
+  const dialog = frame.getByRole('alertdialog').filter({ hasText: text });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: button }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('time registration, end to end', () => {
+  it('saves a new row in extended mode, "Yes" adds a second row, "No" closes the module', async () => {
+    expect(await session.send('OrderTimeRegistration', newRowArguments())).toMatchObject({
+      result: 'success',
+    });
+    const frame = await session.moduleFrame();
+    await frame.getByRole('heading', { name: 'Add time report' }).waitFor();
+    await expect.poll(() => field(frame, 'Cause').textContent()).toContain('Närvaro');
+
+    const first = recorded('GetEmployeeFirstEligableTime')[0].parameters.date;
+    expect(first).toBe(demo.fixtures().today);
+    const startText = (await field(frame, 'Start').textContent())!.replace('Start', '').trim();
+    const [h, m] = startText.split(':').map(Number);
+    const stopMinutes = h * 60 + m + 150;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const start = `1900-01-01T${pad(h)}:${pad(m)}:00`;
+    const stop = `1900-01-0${stopMinutes >= 1440 ? 2 : 1}T${pad(Math.floor(stopMinutes / 60) % 24)}:${pad(stopMinutes % 60)}:00`;
+
+    await pickWorkedTime(frame, '2', '30');
+    const note = 'Kund <A> & "B" ]]> klart';
+    await frame.getByRole('textbox', { name: 'External note' }).fill(note);
+    await frame.getByRole('textbox', { name: 'Internal note' }).fill('Intern');
+    await frame.getByRole('button', { name: 'Save' }).click();
+    await answer(frame, 'Time row added, add more time?', 'Yes');
+
+    expect(
+      recorded('SaveProjectTimeBlockValidation')[0]
+        .parameterList.slice(6)
+        .map((p) => [p.name, p.value]),
+    ).toEqual([
+      ['date', demo.fixtures().today],
+      ['projectTimeBlockId', '0'],
+      ['startTime', start],
+      ['stopTime', stop],
+      ['timeDeviationCauseId', '21'],
+      ['employeeChildId', '0'],
+    ]);
+    const save = recorded('SaveProjectTimeBlock')[0].parameters;
+    expect(save).toMatchObject({
+      orderId: newRowArguments().OrderId,
+      date: demo.fixtures().today,
+      invoiceTimeInMinutes: '150',
+      workTimeInMinutes: '150',
+      note,
+      internalNote: 'Intern',
+      timeCodeId: '11',
+      projectTimeBlockId: '0',
+      startTime: start,
+      stopTime: stop,
+      timeDeviationCauseId: '21',
+      employeeChildId: '0',
+      hasValidated: '1',
+    });
+    const stored = demo.fixtures().timeRows.find((row) => row.Note === note);
+    expect(stored).toMatchObject({ WT: '150', InternalNote: 'Intern' });
+
+    // The form starts again: notes and times cleared, the new start after the saved row.
+    await expect.poll(() => frame.getByRole('textbox', { name: 'External note' }).inputValue()).toBe('');
+    await expect.poll(() => recorded('GetEmployeeFirstEligableTime').length).toBe(2);
+    await pickWorkedTime(frame, '1', '0');
+    await frame.getByRole('button', { name: 'Save' }).click();
+    await answer(frame, 'Time row added, add more time?', 'No');
+    await expect.poll(closeRequests).toBe(1);
+    expect(recorded('SaveProjectTimeBlock')).toHaveLength(2);
+    expect(recorded('SaveProjectTimeBlock')[1].parameters.startTime).toBe(stop);
+  });
+
+  it('in plain mode saves without cause, child, internal note or times, but validates with the times', async () => {
+    demo.updateSettings({ useExtendedTimeRegistration: false });
+    expect(
+      await session.send('OrderTimeRegistration', { ...newRowArguments(), Start: '22:00', Stop: '23:00' }),
+    ).toMatchObject({
+      result: 'success',
+    });
+    const frame = await session.moduleFrame();
+    await frame.getByRole('heading', { name: 'Add time report' }).waitFor();
+    await frame.getByRole('button', { name: 'Save' }).waitFor();
+    expect(await frame.getByRole('button', { name: /^Cause/ }).count()).toBe(0);
+    expect(await frame.getByRole('textbox', { name: 'Internal note' }).count()).toBe(0);
+    expect(recorded('GetDeviationCausesForTimeRegistration')).toHaveLength(0);
+
+    // Start 22:00 and stop 23:00 shown; a stop picked past midnight counts to the next day.
+    await field(frame, 'Stop').click();
+    const picker = frame.getByRole('dialog');
+    await picker.getByRole('textbox', { name: /hour/i }).fill('2');
+    await picker.getByRole('textbox', { name: /minute/i }).fill('00');
+    // On a 12-hour clock the picker also asks for the half of the day.
+    const am = picker.getByRole('button', { name: 'AM', exact: true });
+    if ((await am.count()) > 0) await am.click();
+    await picker.getByRole('button', { name: 'Ok' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => field(frame, 'Worked time').textContent()).toContain('04:00');
+    await frame.getByRole('button', { name: 'Save' }).click();
+    await answer(frame, 'Time row added, add more time?', 'No');
+
+    const check = recorded('SaveProjectTimeBlockValidation')[0].parameters;
+    expect(check).toMatchObject({
+      startTime: '1900-01-01T22:00:00',
+      stopTime: '1900-01-02T02:00:00',
+      timeDeviationCauseId: '0',
+      employeeChildId: '0',
+    });
+    expect(recorded('SaveProjectTimeBlock')[0].parameters).toMatchObject({
+      workTimeInMinutes: '240',
+      invoiceTimeInMinutes: '240',
+      internalNote: '',
+      startTime: '1900-01-01T00:00:00',
+      stopTime: '1900-01-01T00:00:00',
+      timeDeviationCauseId: '0',
+      employeeChildId: '0',
+    });
+  });
+
+  it('asks before changing a locked row and sends nothing when declined', async () => {
+    const locked = demo.fixtures().timeRows.find((row) => row.Locked === '1' && row.Attested === '0')!;
+    expect(await session.send('OrderTimeRegistration', locked)).toMatchObject({ result: 'success' });
+    const frame = await session.moduleFrame();
+    await frame.getByRole('heading', { name: 'Edit time report' }).waitFor();
+    expect(await frame.getByRole('button', { name: 'Delete' }).count()).toBe(0);
+    expect(await frame.getByRole('textbox', { name: 'External note' }).isDisabled()).toBe(true);
+    await frame.getByRole('button', { name: 'Save' }).click();
+    await answer(frame, 'The order is invoiced or closed, do you want to continue?', 'Cancel');
+    expect(recorded('SaveProjectTimeBlockValidation')).toHaveLength(0);
+    expect(await closeRequests()).toBe(0);
+  });
+
+  it('deletes an open row after the question and closes the module', async () => {
+    const open = demo.fixtures().timeRows.find((row) => row.Locked === '0' && row.Attested === '0')!;
+    expect(await session.send('OrderTimeRegistration', open)).toMatchObject({ result: 'success' });
+    const frame = await session.moduleFrame();
+    await frame.getByRole('button', { name: 'Delete' }).click();
+    await answer(frame, 'Do you want to delete the registered time?', 'Ok');
+    await expect.poll(closeRequests).toBe(1);
+    expect(recorded('DeleteProjectTimeBlock')[0].parameters.projectTimeBlockId).toBe(open.Id);
+    expect(demo.fixtures().timeRows.some((row) => row.Id === open.Id)).toBe(false);
+  });
+
+  it('keeps what was typed through an HTTP 500 and saves once the fault is off', async () => {
+    const open = demo.fixtures().timeRows.find((row) => row.Locked === '0' && row.Attested === '0')!;
+    expect(await session.send('OrderTimeRegistration', open)).toMatchObject({ result: 'success' });
+    const frame = await session.moduleFrame();
+    const noteField = frame.getByRole('textbox', { name: 'External note' });
+    await noteField.fill('Efter felet');
+    demo.setFault({ operation: 'SaveProjectTimeBlock', status: 500 });
+    await frame.getByRole('button', { name: 'Save' }).click();
+    const failed = frame.getByRole('alertdialog').filter({ hasText: 'Connection failed' });
+    await failed.waitFor();
+    await failed.getByRole('button', { name: 'Ok' }).click();
+    expect(await noteField.inputValue()).toBe('Efter felet');
+    expect(await closeRequests()).toBe(0);
+
+    demo.clearFaults();
+    await frame.getByRole('button', { name: 'Save' }).click();
+    const question = frame.getByRole('alertdialog');
+    // A long day may ask first; either way the row is saved.
+    await expect.poll(async () => (await closeRequests()) + (await question.count())).toBeGreaterThan(0);
+    if ((await closeRequests()) === 0) await question.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(closeRequests).toBe(1);
+    expect(demo.fixtures().timeRows.find((row) => row.Id === open.Id)?.Note).toBe('Efter felet');
+  });
+});
