@@ -107,10 +107,17 @@ it('reads generated messages as one search per field did', () => {
     '2024-03-05T08:30:00',
     '2024-02-30',
   );
+  // Mostly a field holding one value; now and then values and fields nested in it.
   const field: fc.Arbitrary<XmlNodeSpec> = fc.letrec<{ field: XmlNodeSpec }>((tie) => ({
     field: fc.record({
       name: fc.constantFrom(...fields, 'Other'),
-      content: fc.array(fc.oneof({ depthSize: 'small' }, value, tie('field')), { maxLength: 3 }),
+      content: fc.oneof(
+        { arbitrary: value.map((text) => [text]), weight: 4 },
+        {
+          arbitrary: fc.array(fc.oneof({ depthSize: 'small' }, value, tie('field')), { maxLength: 3 }),
+          weight: 1,
+        },
+      ),
     }),
   })).field;
   const answers = fc.array(fc.array(field, { maxLength: 14 }), { maxLength: 4 });
