@@ -1,0 +1,13 @@
+// The first download stays small as screens are added: a production build's entry chunk
+// and its static imports, gzip-compressed, stay within the budget.
+
+import { expect, it } from 'vitest';
+import { measureInitialJavaScript } from '../../bench/initial_javascript';
+
+const budgetBytes = 130 * 1024;
+
+it('keeps the initial JavaScript within 130 KiB gzip', async () => {
+  const initial = await measureInitialJavaScript();
+  expect(initial.files.length).toBeGreaterThan(0);
+  expect(initial.gzipBytes).toBeLessThanOrEqual(budgetBytes);
+});
