@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import { launchChromium } from '../tests/browser/support/chromium';
+import { benchService } from './bench_service';
 import { formatTable, registeredBenchmarks, type Benchmark, type BenchTable } from './benchmark';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -29,6 +30,7 @@ export async function runBenchmarks(
   const server = await preview({
     root: projectRoot,
     logLevel: 'warn',
+    plugins: [benchService()],
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
   });

@@ -25,8 +25,8 @@ export class QorListData {
     sectionId: number,
     { selectedIds = [] }: { selectedIds?: readonly number[] } = {},
   ): void {
-    const selected = new Set(selectedIds);
-    const rows = rowIds.map((id) => new ListItemRow(id, sectionId, selected.has(id)));
+    const selected = selectedIds.length > 0 ? new Set(selectedIds) : undefined;
+    const rows = rowIds.map((id) => new ListItemRow(id, sectionId, selected?.has(id) ?? false));
     const section = new ListItemSection(sectionId, rows, expanded);
     const index = this.indexOf(sectionId);
     if (index >= 0) {
