@@ -192,7 +192,7 @@ async function fetchAnswer(road: RoadCase): Promise<{ body: ArrayBuffer; content
 }
 
 /** One run of the real road, from the bytes in hand to the first rows painted. */
-async function roadOnce(road: RoadCase, reader: WorkerResponseReader) {
+async function roadOnce(road: RoadCase, reader: WorkerResponseReader, onReply: () => void = () => undefined) {
   let bytesAt = 0;
   let handedOverAt = 0;
   let replyAt = 0;
@@ -204,6 +204,7 @@ async function roadOnce(road: RoadCase, reader: WorkerResponseReader) {
     handedOverAt = performance.now();
     return reading.then((result) => {
       replyAt = performance.now();
+      onReply();
       return result;
     });
   });
@@ -278,6 +279,54 @@ async function modelsOnce(road: RoadCase, reader: WorkerResponseReader) {
   return { micros: (modelMs * 1000) / models.length, groupingMs };
 }
 
+function installBenchHost(road: RoadCase): FakeHost {
+  const address = serviceAddress(road);
+  return installFakeHost({
+    getUser: userAnswer({ userId: 5, companyId: 7, roleId: 3, uah: false, ahsv: '' }),
+    getCultureCode: () => ({ result: 'sv-SE' }),
+    getWebserviceVersion: () => ({ result: '1' }),
+    getAccessToken: () => ({ result: 'bench' }),
+    getWebserviceAddress: () => ({ result: address }),
+  });
+}
+
+export interface TapsResult {
+  /** Input delay of each tap (handler start − the event's time stamp), in order. */
+  latenciesMs: number[];
+  /** Taps that came while the main thread built and drew the list (after the reader's reply). */
+  duringBuild: number[];
+}
+
+/**
+ * Loads one list while the test taps a button over it: each tap's input delay, and which
+ * taps came while the models were built and the rows drawn.
+ */
+registerPageBenchmark('tapsDuringLoad', async (options) => {
+  const road = options as RoadCase;
+  const host = installBenchHost(road);
+  const reader = new WorkerResponseReader();
+  const target = document.createElement('button');
+  target.id = 'tap-target';
+  target.textContent = 'Tap';
+  target.style.cssText = 'position:fixed;right:0;bottom:0;width:120px;height:120px;z-index:10';
+  document.body.append(target);
+  const result: TapsResult = { latenciesMs: [], duringBuild: [] };
+  let building = false;
+  target.addEventListener('pointerdown', (event) => {
+    result.latenciesMs.push(performance.now() - event.timeStamp);
+    if (building) result.duringBuild.push(result.latenciesMs.length - 1);
+  });
+  try {
+    await roadOnce(road, reader, () => (building = true));
+    building = false;
+    return result;
+  } finally {
+    target.remove();
+    reader.terminate();
+    host.uninstall();
+  }
+});
+
 registerPageBenchmark('readingRoad', async (options) => {
   const { cases, runs } = options as RoadOptions;
   let host: FakeHost | undefined;
@@ -285,15 +334,8 @@ registerPageBenchmark('readingRoad', async (options) => {
   const results: RoadResult[] = [];
   try {
     for (const road of cases) {
-      const address = serviceAddress(road);
       host?.uninstall();
-      host = installFakeHost({
-        getUser: userAnswer({ userId: 5, companyId: 7, roleId: 3, uah: false, ahsv: '' }),
-        getCultureCode: () => ({ result: 'sv-SE' }),
-        getWebserviceVersion: () => ({ result: '1' }),
-        getAccessToken: () => ({ result: 'bench' }),
-        getWebserviceAddress: () => ({ result: address }),
-      });
+      host = installBenchHost(road);
       await roadOnce(road, reader); // warm-up
       const samples = [];
       const dom = [];
