@@ -22,6 +22,8 @@ export interface InitialJavaScript {
   files: string[];
   gzipBytes: number;
   bytes: number;
+  /** The files' code, joined: for checking what is in the first download. */
+  code: string;
 }
 
 /** Reads a build's manifest: the entry chunk of index.html and its static imports. */
@@ -42,12 +44,14 @@ export function initialJavaScriptOf(outDir: string): InitialJavaScript {
   const files = [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
   let bytes = 0;
   let gzipBytes = 0;
+  let code = '';
   for (const file of files) {
     const content = readFileSync(path.join(outDir, file));
     bytes += content.byteLength;
     gzipBytes += gzipSync(content, { level: 9 }).byteLength;
+    code += content.toString('utf8');
   }
-  return { files, bytes, gzipBytes };
+  return { files, bytes, gzipBytes, code };
 }
 
 /** Builds the module for production into a temporary folder and measures its initial JavaScript. */
