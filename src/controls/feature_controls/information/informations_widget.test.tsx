@@ -50,6 +50,14 @@ describe('createSectionData', () => {
         ['B (1) ', [8], false],
       ],
     ],
+    [
+      'two folders whose first messages have the same id',
+      [info(7, 'A'), info(7, 'B', { type: 2 })],
+      [
+        ['A (1) ', [7], true],
+        ['B (1) ', [7], false],
+      ],
+    ],
     ['no messages', [], []],
   ])('%s', (_name, messages, expected) => {
     const { listData, titles, messages: byKey } = createSectionData(messages);
