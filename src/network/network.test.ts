@@ -424,7 +424,7 @@ describe('a large list', () => {
     let built = 0;
     let queuedAt = 0;
     const read = Information.fromXmlElement;
-    vi.spyOn(Information, 'fromXmlElement').mockImplementation((element) => {
+    const spy = vi.spyOn(Information, 'fromXmlElement').mockImplementation((element) => {
       if (++built === 100) {
         queuedAt = performance.now();
         setTimeout(() => button.click(), 0);
@@ -433,6 +433,7 @@ describe('a large list', () => {
     });
 
     const response = await new Network(place).getCompanyInformations();
+    spy.mockRestore();
 
     expect(response.value.list.map((information) => information.id)).toEqual(infos.map((_, index) => index));
     expect(tappedAt).toBeDefined();
