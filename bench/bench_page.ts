@@ -1,4 +1,5 @@
 // The bench page: every page half of a benchmark is imported here.
+import './reading_road_page';
 import './response_reader_page';
 import './list_open_page';
 

@@ -8,48 +8,89 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import { launchChromium } from '../tests/browser/support/chromium';
-import { formatTable, registeredBenchmarks, type Benchmark, type BenchTable } from './benchmark';
+import { benchService } from './bench_service';
+import {
+  formatTable,
+  registeredBenchmarks,
+  type Benchmark,
+  type BenchSession,
+  type BenchTable,
+} from './benchmark';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
-export async function runBenchmarks(
-  benchmarks: readonly Benchmark[] = registeredBenchmarks(),
-  print: (text: string) => void = console.log,
-): Promise<BenchTable[]> {
+export interface BenchPage extends BenchSession {
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the bench page for production, serves it with the bench service on a free
+ * loopback port and opens it in Chromium (a phone-sized touch page).
+ */
+export async function openBenchPage(print: (text: string) => void = console.log): Promise<BenchPage> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'selfservice-bench-'));
-  await build({
-    root: projectRoot,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(projectRoot, 'bench/index.html') },
-    },
-  });
+  const cleanUp = () => rmSync(outDir, { recursive: true, force: true });
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: projectRoot,
+      logLevel: 'error',
+      mode: 'production',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: path.join(projectRoot, 'bench/index.html') },
+      },
+    });
+  } catch (error) {
+    cleanUp();
+    throw error;
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({
     root: projectRoot,
     logLevel: 'warn',
+    plugins: [benchService()],
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
   });
   const { port } = server.httpServer.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await launchChromium();
+  const close = async () => {
+    await browser.close();
+    await server.close();
+    cleanUp();
+  };
   try {
-    const page = await browser.newPage();
+    const page = await browser.newPage({ hasTouch: true, viewport: { width: 390, height: 844 } });
     page.on('pageerror', (error) => print(`page error: ${error.message}`));
     await page.goto(`${baseUrl}/bench/index.html`);
     await page.waitForFunction(() => window.benchPageReady === true, undefined, { timeout: 60_000 });
+    return { page, baseUrl, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+export async function runBenchmarks(
+  benchmarks: readonly Benchmark[] = registeredBenchmarks(),
+  print: (text: string) => void = console.log,
+): Promise<BenchTable[]> {
+  const session = await openBenchPage(print);
+  try {
     const tables: BenchTable[] = [];
     for (const benchmark of benchmarks) {
-      const table = await benchmark.run({ page, baseUrl });
+      const table = await benchmark.run(session);
       print(formatTable(table) + '\n');
       tables.push(table);
     }
     return tables;
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await session.close();
   }
 }

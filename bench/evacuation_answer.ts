@@ -39,6 +39,15 @@ function entry(index: number): string {
 
 /** The UTF-8 bytes of an answer of at least `minimumBytes`. */
 export function evacuationAnswer(minimumBytes: number): Uint8Array {
+  return answerWhile((_entries, length) => length < minimumBytes);
+}
+
+/** The UTF-8 bytes of an answer of exactly `count` entries. */
+export function evacuationAnswerOf(count: number): Uint8Array {
+  return answerWhile((entries) => entries < count);
+}
+
+function answerWhile(more: (entries: number, length: number) => boolean): Uint8Array {
   const head =
     '<?xml version="1.0" encoding="utf-8"?>' +
     '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"' +
@@ -48,7 +57,7 @@ export function evacuationAnswer(minimumBytes: number): Uint8Array {
   const parts = ['<EvacuationLists><DefaultDimName>Avdelning</DefaultDimName>'];
   // Escaped entries are mostly ASCII, so the length in characters is close to the byte count.
   let length = head.length + tail.length + parts[0].length;
-  for (let index = 0; length < minimumBytes; index++) {
+  for (let index = 0; more(index, length); index++) {
     const escaped = escapeXml(entry(index));
     parts.push(escaped);
     length += escaped.length;

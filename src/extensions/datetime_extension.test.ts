@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LanguageCode } from '../localization/language';
 import { LocaleUtil } from '../utils/locale_util';
+import { StringUtil } from '../utils/string_util';
 import { formatDatePattern, QorDateTime } from './datetime_extension';
 
 afterEach(() => LocaleUtil.setLanguageCode('en'));
@@ -202,5 +204,111 @@ describe('QorDateTime arithmetic', () => {
     expect([today.getHours(), today.getMinutes(), today.getSeconds(), today.getMilliseconds()]).toEqual([
       0, 0, 0, 0,
     ]);
+  });
+});
+
+describe('QorDateTime parsing by position agrees with the pattern it replaced', () => {
+  // The former reader, kept as the reference.
+  const isoPattern =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+  const leap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const daysIn = (year: number, month: number) =>
+    [31, leap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
+  function reference(text: string): number | undefined {
+    const match = isoPattern.exec(text);
+    if (!match) return undefined;
+    const [, y, mo, d, h, mi, s, fraction, zulu, sign, offH, offM] = match;
+    const [year, month, day] = [Number(y), Number(mo) - 1, Number(d)];
+    const [hour, minute, second] = [Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)];
+    const ms = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
+    if (month < 0 || month > 11 || day < 1 || day > daysIn(year, month)) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    const date = new Date(0);
+    if (zulu || sign) {
+      const offset = sign ? (sign === '-' ? -1 : 1) * (Number(offH) * 60 + Number(offM ?? 0)) : 0;
+      if (sign && (Number(offH) > 23 || Number(offM ?? 0) > 59)) return undefined;
+      date.setUTCFullYear(year, month, day);
+      date.setUTCHours(hour, minute - offset, second, ms);
+    } else {
+      date.setFullYear(year, month, day);
+      date.setHours(hour, minute, second, ms);
+    }
+    return date.getTime();
+  }
+
+  const digits = (count: number) => fc.stringMatching(new RegExp(`^[0-9]{${count}}$`));
+  const piece = fc.oneof(
+    digits(1),
+    digits(2),
+    digits(3),
+    fc.constantFrom('-', ':', 'T', ' ', '.', ',', 'Z', 'z', '+', 'x', '٣'),
+  );
+  // Well-formed texts, the same with one piece changed, and loose pieces of the form.
+  const wellFormed = fc
+    .tuple(
+      fc.integer({ min: 0, max: 9999 }),
+      fc.integer({ min: 0, max: 13 }),
+      fc.integer({ min: 0, max: 32 }),
+      fc.option(
+        fc.tuple(
+          fc.constantFrom('T', ' '),
+          fc.integer({ min: 0, max: 25 }),
+          fc.integer({ min: 0, max: 61 }),
+          fc.option(
+            fc.tuple(
+              fc.integer({ min: 0, max: 61 }),
+              fc.option(fc.tuple(fc.constantFrom('.', ','), digits(4))),
+            ),
+          ),
+          fc.option(
+            fc.oneof(fc.constantFrom('Z', 'z', '+01', '-0230', '+24:00', '+01:60', '+01:'), fc.constant('')),
+          ),
+        ),
+      ),
+    )
+    .map(([year, month, day, time]) => {
+      const two = (value: number) => String(value).padStart(2, '0');
+      let text = `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+      if (time) {
+        const [separator, hour, minute, seconds, zone] = time;
+        text += `${separator}${two(hour)}:${two(minute)}`;
+        if (seconds) text += `:${two(seconds[0])}${seconds[1] ? seconds[1].join('') : ''}`;
+        text += zone ?? '';
+      }
+      return text;
+    });
+  const texts = fc.oneof(
+    wellFormed,
+    fc.tuple(wellFormed, fc.nat(), piece).map(([text, at, other]) => {
+      const position = at % (text.length + 1);
+      return text.slice(0, position) + other + text.slice(position + 1);
+    }),
+    fc.array(piece, { maxLength: 12 }).map((pieces) => pieces.join('')),
+  );
+
+  it('gives the same instant, or nothing, for generated texts', () => {
+    fc.assert(
+      fc.property(texts, (text) => {
+        expect(QorDateTime.parseStringNullable(text)?.getTime()).toBe(reference(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads "h:m" parts as the integer reader does', () => {
+    const part = fc.oneof(digits(1), digits(2), fc.constantFrom('', 'x', ' 7', '-3', '0x1F', '+5', '1e2'));
+    fc.assert(
+      fc.property(part, part, (hour, minute) => {
+        const text = `${hour}:${minute}`;
+        const expected = new Date(0);
+        expected.setFullYear(1900, 0, 1);
+        expected.setHours(StringUtil.intValue(hour), StringUtil.intValue(minute), 0, 0);
+        expect(QorDateTime.parseHourMinuteString(text)).toEqual(expected);
+        const strict =
+          StringUtil.intValueNullable(hour) !== undefined &&
+          StringUtil.intValueNullable(minute) !== undefined;
+        expect(QorDateTime.parseHourMinuteStringNullable(text)).toEqual(strict ? expected : undefined);
+      }),
+    );
   });
 });

@@ -18,6 +18,8 @@ function localDateTime(
   second = 0,
   ms = 0,
 ): Date {
+  // The constructor reads years 0 to 99 as 1900 to 1999; only those need the setters.
+  if (year >= 100) return new Date(year, month, day, hour, minute, second, ms);
   const date = new Date(0);
   date.setFullYear(year, month, day);
   date.setHours(hour, minute, second, ms);
@@ -48,35 +50,87 @@ function isValid(date: Date): boolean {
   return !Number.isNaN(date.getTime());
 }
 
-// yyyy-MM-dd, then optionally "T" or a blank, HH:mm, optional :ss with a fraction,
-// and an optional zone: Z, ±hh:mm, ±hhmm or ±hh.
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const zero = 48;
 
-function parseIso(text: string): Date | undefined {
-  const match = isoPattern.exec(text);
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, s, fraction, zulu, offsetSign, offsetHours, offsetMinutes] = match;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const hour = Number(h ?? 0);
-  const minute = Number(mi ?? 0);
-  const second = Number(s ?? 0);
-  // Dates hold milliseconds; finer digits are dropped.
-  const ms = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
-  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-
-  if (zulu) return utcDateTime(year, month, day, hour, minute, second, ms);
-  if (offsetSign) {
-    const offHours = Number(offsetHours);
-    const offMinutes = Number(offsetMinutes ?? 0);
-    if (offHours > 23 || offMinutes > 59) return undefined;
-    const offset = (offsetSign === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
-    return utcDateTime(year, month, day, hour, minute - offset, second, ms);
+/** The value of `count` ASCII digits at `at`, or -1 when any of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  if (at + count > text.length) return -1;
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - zero;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
   }
-  return localDateTime(year, month, day, hour, minute, second, ms);
+  return value;
+}
+
+function isDigitAt(text: string, at: number): boolean {
+  const digit = text.charCodeAt(at) - zero;
+  return digit >= 0 && digit <= 9;
+}
+
+/**
+ * yyyy-MM-dd, then optionally "T" or a blank, HH:mm, optional :ss with a fraction (after
+ * "." or ","), and an optional zone: Z, ±hh:mm, ±hhmm or ±hh. Read by position, since
+ * the service sends thousands of these in one answer.
+ */
+function parseIso(text: string): Date | undefined {
+  const length = text.length;
+  if (length < 10 || text[4] !== '-' || text[7] !== '-') return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2) - 1;
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (length === 10) return localDateTime(year, month, day);
+
+  const separator = text[10];
+  if ((separator !== 'T' && separator !== ' ') || text[13] !== ':') return undefined;
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
+  let at = 16;
+  let second = 0;
+  let ms = 0;
+  if (text[at] === ':') {
+    second = digitsAt(text, at + 1, 2);
+    if (second < 0 || second > 59) return undefined;
+    at += 3;
+    if (text[at] === '.' || text[at] === ',') {
+      const fractionStart = ++at;
+      while (at < length && isDigitAt(text, at)) at++;
+      if (at === fractionStart) return undefined;
+      // Dates hold milliseconds; finer digits are dropped.
+      ms = Number(text.slice(fractionStart, Math.min(at, fractionStart + 3)).padEnd(3, '0'));
+    }
+  }
+  if (at === length) return localDateTime(year, month, day, hour, minute, second, ms);
+
+  const zone = text[at];
+  if ((zone === 'Z' || zone === 'z') && at + 1 === length) {
+    return utcDateTime(year, month, day, hour, minute, second, ms);
+  }
+  if (zone !== '+' && zone !== '-') return undefined;
+  const offsetHours = digitsAt(text, at + 1, 2);
+  if (offsetHours < 0) return undefined;
+  at += 3;
+  let offsetMinutes = 0;
+  if (at < length) {
+    if (text[at] === ':') at++;
+    offsetMinutes = digitsAt(text, at, 2);
+    if (offsetMinutes < 0 || at + 2 !== length) return undefined;
+  }
+  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+  const offset = (zone === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  return utcDateTime(year, month, day, hour, minute - offset, second, ms);
+}
+
+/** A part of "h:m": plain digits directly, anything else as `StringUtil` reads integers. */
+function timePart(text: string): number | undefined {
+  if (text.length > 0 && text.length <= 9) {
+    const value = digitsAt(text, 0, text.length);
+    if (value >= 0) return value;
+  }
+  return StringUtil.intValueNullable(text);
 }
 
 // Intl formatters per language and kind of name, built once.
@@ -207,7 +261,7 @@ export const QorDateTime = {
     if (!text) return QorDateTime.defaultDate();
     const parts = text.split(':');
     if (parts.length < 2) return QorDateTime.defaultDate();
-    const time = QorDateTime.date(StringUtil.intValue(parts[0]), StringUtil.intValue(parts[1]));
+    const time = QorDateTime.date(timePart(parts[0]) ?? 0, timePart(parts[1]) ?? 0);
     // Huge hour values would leave the range of dates.
     return isValid(time) ? time : QorDateTime.defaultDate();
   },
@@ -217,8 +271,8 @@ export const QorDateTime = {
     if (!text) return undefined;
     const parts = text.split(':');
     if (parts.length < 2) return undefined;
-    const hour = StringUtil.intValueNullable(parts[0]);
-    const minute = StringUtil.intValueNullable(parts[1]);
+    const hour = timePart(parts[0]);
+    const minute = timePart(parts[1]);
     if (hour === undefined || minute === undefined) return undefined;
     const time = QorDateTime.date(hour, minute);
     return isValid(time) ? time : undefined;

@@ -435,3 +435,41 @@ describe('the Network methods', () => {
     expect(response.value).toEqual(new Information());
   });
 });
+
+describe('a large list', () => {
+  it('answers a tap while its models are built, and completes with every one in order', async () => {
+    const count = 20_000;
+    const infos = Array.from(
+      { length: count },
+      (_, index) =>
+        `<Info><Id>${index}</Id><Title>Message ${index}</Title><Folder>F${index % 50}</Folder></Info>`,
+    );
+    respond = answer(200, soapAnswer('GetCompanyInformations', `<Infos>${infos.join('')}</Infos>`));
+    const button = document.createElement('button');
+    let tappedAt: number | undefined;
+    let builtWhenTapped = 0;
+    button.addEventListener('click', () => {
+      tappedAt = performance.now();
+      builtWhenTapped = built;
+    });
+    // The user taps once the first models exist: the tap waits in the task queue.
+    let built = 0;
+    let queuedAt = 0;
+    const read = Information.fromXmlElement;
+    const spy = vi.spyOn(Information, 'fromXmlElement').mockImplementation((element) => {
+      if (++built === 100) {
+        queuedAt = performance.now();
+        setTimeout(() => button.click(), 0);
+      }
+      return read(element);
+    });
+
+    const response = await new Network(place).getCompanyInformations();
+    spy.mockRestore();
+
+    expect(response.value.list.map((information) => information.id)).toEqual(infos.map((_, index) => index));
+    expect(tappedAt).toBeDefined();
+    expect(builtWhenTapped).toBeLessThan(count);
+    expect(tappedAt! - queuedAt).toBeLessThan(100);
+  });
+});

@@ -27,6 +27,7 @@ import {
   TimeRegistrationDeviationCause,
   TimeRegistrationDeviationCauses,
 } from '../models/billing/time_registration_deviation_cause';
+import { readInSlices } from './read_in_slices';
 
 /**
  * The web service's operations for one screen. Each method sends its own parameters,
@@ -49,7 +50,9 @@ export class Network {
   /**
    * Runs `type` and builds a list model: one `readItem` per `itemElement` at any depth
    * below the first `resultElement`, in document order, handed to `wrap`. Every list
-   * of records goes through here, so that long answers are read in one place.
+   * of records goes through here, so that long answers are read in one place: in slices
+   * that give the main thread back between them (see read_in_slices). The answer
+   * completes only once every item is built, so the screen shows its loading state until then.
    */
   private async callList<I, T>(
     type: NetworkCallType,
@@ -61,7 +64,7 @@ export class Network {
   ): Promise<ResponseObject<T>> {
     const response = await new NetworkCall(this.place).performCall(type, parameters);
     const result = XmlUtil.elementFromDocument(response.document, resultElement);
-    const items = (result?.descendants(itemElement) ?? []).map(readItem);
+    const items = await readInSlices(result?.descendants(itemElement) ?? [], readItem);
     return ResponseObject.of(response, wrap(items));
   }
 

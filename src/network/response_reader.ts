@@ -1,4 +1,4 @@
-import { readResponse, type ReadResponseResult } from './read_response';
+import type { ReadResponseResult } from './read_response';
 
 /** Reads one successful HTTP answer's body. The body's buffer may be taken over (transferred). */
 export type ResponseReader = (body: ArrayBuffer, contentType: string | null) => Promise<ReadResponseResult>;
@@ -84,9 +84,15 @@ export function createReadResponseWorker(): Worker {
   return new Worker(new URL('./read_response.worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** Reads on the calling thread; for environments without workers (the unit tests under jsdom). */
-export const inProcessResponseReader: ResponseReader = async (body, contentType) =>
-  readResponse(body, contentType);
+/**
+ * Reads on the calling thread; for environments without workers (the unit tests under
+ * jsdom). The parser is fetched on first use, so that it stays out of the first download:
+ * with workers, only the worker's own chunk holds it.
+ */
+export const inProcessResponseReader: ResponseReader = async (body, contentType) => {
+  const { readResponse } = await import('./read_response');
+  return readResponse(body, contentType);
+};
 
 let current: ResponseReader | undefined;
 

@@ -1,10 +1,15 @@
 // A compact, read-only XML tree.
 //
 // The background worker parses a service answer into flat typed arrays (nodes in
-// document order, each element knowing where its subtree ends) plus one buffer of
-// UTF-16 text. Those buffers are transferred to the main thread instead of cloning
-// a large object graph; the main thread wraps them in `XmlDocument`/`XmlElement`
-// views and decodes text only when a reader asks for it.
+// document order, each element knowing where its subtree ends) plus one string holding
+// all text content. The arrays are transferred to the main thread instead of cloning a
+// large object graph; the string is copied by `postMessage`, which for a 10 MB answer
+// costs a few milliseconds, once. Reading a node's text is then a slice of that string,
+// with no decoding per node.
+//
+// Memory: the string keeps every character of the answer's text content alive for as
+// long as any model still holds a slice of it (the engine may share the slices' storage
+// with it), so a document costs its text once plus 17 bytes per node in the arrays.
 
 export const XmlNodeKind = { document: 0, element: 1, text: 2 } as const;
 export type XmlNodeKind = (typeof XmlNodeKind)[keyof typeof XmlNodeKind];
@@ -17,18 +22,18 @@ export interface XmlTreeData {
   ends: Int32Array;
   /** Element nodes: index into `names`; other nodes: -1. */
   nameIds: Int32Array;
-  /** Text nodes: where their content starts in `chars`, and its length. */
+  /** Text nodes: where their content starts in `text`, and its length. */
   textStarts: Int32Array;
   textLengths: Int32Array;
   /** All text and CDATA content, in document order. */
-  chars: Uint16Array;
+  text: string;
   /** Distinct element names as written, prefix included. */
   names: string[];
 }
 
-/** The buffers of a tree, for `postMessage`'s transfer list. */
+/** The buffers of a tree, for `postMessage`'s transfer list (the text string is copied). */
 export function transferablesOf(data: XmlTreeData): ArrayBuffer[] {
-  return [data.kinds, data.ends, data.nameIds, data.textStarts, data.textLengths, data.chars].map(
+  return [data.kinds, data.ends, data.nameIds, data.textStarts, data.textLengths].map(
     (array) => array.buffer as ArrayBuffer,
   );
 }
@@ -74,16 +79,13 @@ export class XmlTreeBuilder {
   finish(): XmlTreeData {
     if (this.open.length !== 1) throw new Error('XmlTreeBuilder: unclosed element');
     this.ends[0] = this.kinds.length;
-    const text = this.textParts.join('');
-    const chars = new Uint16Array(text.length);
-    for (let i = 0; i < text.length; i++) chars[i] = text.charCodeAt(i);
     return {
       kinds: Uint8Array.from(this.kinds),
       ends: Int32Array.from(this.ends),
       nameIds: Int32Array.from(this.nameIds),
       textStarts: Int32Array.from(this.textStarts),
       textLengths: Int32Array.from(this.textLengths),
-      chars,
+      text: this.textParts.join(''),
       names: this.names,
     };
   }
@@ -99,8 +101,6 @@ export class XmlTreeBuilder {
   }
 }
 
-const utf16 = new TextDecoder('utf-16le');
-
 /** A parsed document; `XmlDocument.empty` stands for "no document". */
 export class XmlDocument {
   static readonly empty = new XmlDocument(new XmlTreeBuilder().finish());
@@ -112,16 +112,35 @@ export class XmlDocument {
     return new XmlElement(this, 0);
   }
 
+  private readonly slotTables = new WeakMap<readonly string[], Int32Array>();
+
+  /**
+   * For each element name of the document, its index in `names`, or -1. Built once per
+   * list of names (models keep theirs in a constant), so a walk needs no name compares.
+   */
+  slotsOf(names: readonly string[]): Int32Array {
+    let slots = this.slotTables.get(names);
+    if (!slots) {
+      slots = new Int32Array(this.data.names.length).fill(-1);
+      const ids = new Map(this.data.names.map((name, id) => [name, id]));
+      names.forEach((name, slot) => {
+        const id = ids.get(name);
+        if (id !== undefined && slots![id] < 0) slots![id] = slot;
+      });
+      this.slotTables.set(names, slots);
+    }
+    return slots;
+  }
+
   /** The outermost element, or undefined for an empty document. */
   get documentElement(): XmlElement | undefined {
     return this.root.children()[0];
   }
 
-  /** The text of one text node. */
+  /** The text of one text node: a slice of the document's text, not a copy. */
   textOf(index: number): string {
     const start = this.data.textStarts[index];
-    const length = this.data.textLengths[index];
-    return utf16.decode(this.data.chars.subarray(start, start + length));
+    return this.data.text.slice(start, start + this.data.textLengths[index]);
   }
 }
 
@@ -166,6 +185,37 @@ export class XmlElement {
     return undefined;
   }
 
+  /**
+   * For each of `names` (distinct), the first element below this one of that name, at
+   * any depth in document order: what `firstDescendant` gives for each, in one walk
+   * that stops once all are found.
+   */
+  firstDescendants(names: readonly string[]): (XmlElement | undefined)[] {
+    return this.collect(names, true);
+  }
+
+  /** For each of `names` (distinct), the first direct child of that name, in one walk. */
+  firstChildren(names: readonly string[]): (XmlElement | undefined)[] {
+    return this.collect(names, false);
+  }
+
+  private collect(names: readonly string[], deep: boolean): (XmlElement | undefined)[] {
+    const { kinds, ends, nameIds } = this.document.data;
+    const slots = this.document.slotsOf(names);
+    const found: (XmlElement | undefined)[] = new Array<XmlElement | undefined>(names.length).fill(undefined);
+    let missing = names.length;
+    const end = ends[this.index];
+    for (let i = this.index + 1; i < end && missing > 0; i = deep ? i + 1 : ends[i]) {
+      if (kinds[i] !== XmlNodeKind.element) continue;
+      const slot = slots[nameIds[i]];
+      if (slot >= 0 && found[slot] === undefined) {
+        found[slot] = new XmlElement(this.document, i);
+        missing--;
+      }
+    }
+    return found;
+  }
+
   /** Every element below this one named `name`, at any depth in document order. */
   descendants(name: string): XmlElement[] {
     const { kinds, ends, nameIds, names } = this.document.data;
@@ -182,13 +232,19 @@ export class XmlElement {
 
   /** Every text and CDATA node inside the element, at any depth, joined in document order. */
   get innerText(): string {
-    const { kinds, ends } = this.document.data;
+    const { kinds, ends, textStarts, textLengths, text } = this.document.data;
     const end = ends[this.index];
-    let text = '';
+    // Text nodes lie in `text` in document order, so the text of a subtree is one
+    // stretch: from its first text node to the end of its last one.
+    let first = -1;
+    let last = -1;
     for (let i = this.index + 1; i < end; i++) {
-      if (kinds[i] === XmlNodeKind.text) text += this.document.textOf(i);
+      if (kinds[i] !== XmlNodeKind.text) continue;
+      if (first < 0) first = i;
+      last = i;
     }
-    return text;
+    if (first < 0) return '';
+    return text.slice(textStarts[first], textStarts[last] + textLengths[last]);
   }
 }
 

@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { QorDateTime } from '../extensions/datetime_extension';
-import { buildXmlDocument, el } from './xml_tree';
+import { StringUtil } from './string_util';
+import { buildXmlDocument, el, type XmlContent, type XmlElement } from './xml_tree';
 import { XmlUtil } from './xml_util';
 
 const valueOf = (text: string) => buildXmlDocument(el('V', text)).documentElement;
@@ -80,5 +82,52 @@ describe('XmlUtil value readers', () => {
     expect(XmlUtil.boolValue(undefined)).toBe(false);
     expect(XmlUtil.doubleValue(undefined)).toBe(0);
     expect(XmlUtil.dateTimeValue(undefined)).toEqual(QorDateTime.defaultDate());
+  });
+});
+
+describe('one-walk readers agree with one search per name', () => {
+  const names = ['Id', 'ST', 'Text', 'a:Id', 'Info'];
+  const content: fc.Arbitrary<XmlContent> = fc.letrec<{ node: XmlContent }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.stringMatching(/^[0-9x ]{0,3}$/),
+      fc.record({
+        name: fc.constantFrom(...names, 'Other'),
+        content: fc.array(tie('node'), { maxLength: 4 }),
+      }),
+    ),
+  })).node;
+  const documents = fc.array(content, { maxLength: 4 }).map((top) => buildXmlDocument(el('Root', ...top)));
+
+  // What the readers did before the walks: every text node decoded and joined by hand.
+  const joinedText = (element: XmlElement): string =>
+    element.document.data.kinds
+      .slice(element.index + 1, element.document.data.ends[element.index])
+      .reduce(
+        (text, kind, offset) =>
+          kind === 2 ? text + element.document.textOf(element.index + 1 + offset) : text,
+        '',
+      );
+
+  it('firstDescendants, firstChildren and innerText', () => {
+    fc.assert(
+      fc.property(documents, (document) => {
+        for (const element of [document.root, ...document.root.descendants('Info')]) {
+          const deep = element.firstDescendants(names).map((found) => found?.index);
+          expect(deep).toEqual(names.map((name) => element.firstDescendant(name)?.index));
+          const direct = element.firstChildren(names).map((found) => found?.index);
+          expect(direct).toEqual(names.map((name) => element.firstChild(name)?.index));
+          expect(element.innerText).toBe(joinedText(element));
+        }
+      }),
+    );
+  });
+
+  it('intValue reads plain digits as the text reader does', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.stringMatching(/^[0-9]{0,17}$/), fc.string({ maxLength: 6 })), (text) => {
+        expect(XmlUtil.intValue(valueOf(text))).toBe(StringUtil.intValue(text));
+      }),
+    );
   });
 });

@@ -2,6 +2,19 @@ import { QorDateTime } from '../extensions/datetime_extension';
 import { XmlDocument, type XmlElement } from './xml_tree';
 import { StringUtil } from './string_util';
 
+/** Up to 15 ASCII digits, the service's usual form of an id, read without a pattern. */
+function plainInteger(text: string): number | undefined {
+  const length = text.length;
+  if (length === 0 || length > 15) return undefined;
+  let value = 0;
+  for (let i = 0; i < length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 /**
  * Readers of the service's XML. Each takes an element that may be absent and gives a
  * fixed default for an absent element or malformed text, so models never fail.
@@ -14,6 +27,22 @@ export const XmlUtil = {
     return start.firstDescendant(name);
   },
 
+  /**
+   * For each of `names` (distinct), the first element below `element` at any depth of
+   * that name, as `elementFromDocument` finds it, in one walk over the element's subtree.
+   */
+  elementsFromDocument(
+    element: XmlElement | undefined,
+    names: readonly string[],
+  ): (XmlElement | undefined)[] {
+    return element ? element.firstDescendants(names) : names.map(() => undefined);
+  },
+
+  /** For each of `names` (distinct), the first direct child of `element` of that name, in one walk. */
+  childElements(element: XmlElement | undefined, names: readonly string[]): (XmlElement | undefined)[] {
+    return element ? element.firstChildren(names) : names.map(() => undefined);
+  },
+
   /** Every text and CDATA node inside the element, joined; "" when absent. */
   stringValue(element: XmlElement | undefined): string {
     return element?.innerText ?? '';
@@ -24,7 +53,8 @@ export const XmlUtil = {
   },
 
   intValue(element: XmlElement | undefined): number {
-    return StringUtil.intValue(element?.innerText);
+    const text = element?.innerText;
+    return text !== undefined ? (plainInteger(text) ?? StringUtil.intValue(text)) : 0;
   },
 
   doubleValue(element: XmlElement | undefined): number {

@@ -56,4 +56,31 @@ describe('QorListData', () => {
     expect(data.findRow(2, 5)).toBeUndefined();
     expect(data.findRow(1, 6)).toBeUndefined();
   });
+
+  it('keys rows by position, so that records with equal ids get a row each', () => {
+    const data = new QorListData();
+    data.setSectionByPosition(true, 3, 0, { selectedPositions: [1] });
+    expect(data.sections[0].rows.map((row) => [row.id, row.selected])).toEqual([
+      [0, false],
+      [1, true],
+      [2, false],
+    ]);
+    expect(data.findRow(0, 1)).toBe(data.sections[0].rows[1]);
+  });
+
+  it('finds the first of equal row ids, and sections by id after any change of the list', () => {
+    const data = new QorListData();
+    data.setSection(true, [7, 7], 1);
+    data.setSection(true, [8], 2);
+    expect(data.findRow(1, 7)).toBe(data.sections[0].rows[0]);
+    // Owners may also write the list itself.
+    data.sections.reverse();
+    expect(data.findRow(2, 8)).toBe(data.sections[0].rows[0]);
+    data.setSection(false, [9], 1);
+    expect(data.sections.map((section) => section.id)).toEqual([2, 1]);
+    data.sections = [];
+    expect(data.findRow(1, 9)).toBeUndefined();
+    data.setSection(true, [9], 1);
+    expect(data.sections).toHaveLength(1);
+  });
 });

@@ -1,5 +1,8 @@
+import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { buildXmlDocument, el } from '../../utils/xml_tree';
+import { QorDateTime } from '../../extensions/datetime_extension';
+import { buildXmlDocument, el, type XmlElement, type XmlNodeSpec } from '../../utils/xml_tree';
+import { XmlUtil } from '../../utils/xml_util';
 import { Information } from './information';
 import { Informations } from './informations';
 
@@ -71,4 +74,59 @@ it('gives the host the eleven keys in order and reads them back', () => {
 it('gives empty values for an absent element', () => {
   expect(Informations.fromXmlElement(undefined).list).toEqual([]);
   expect(Information.fromXmlElement(undefined)).toEqual(new Information());
+});
+
+it('reads generated messages as one search per field did', () => {
+  const fields = ['Id', 'ST', 'Date', 'Severity', 'Title', 'SText', 'Text', 'Folder', 'RDate', 'ADate', 'NC'];
+  // The former reader: one search below the message per field.
+  const reference = (element: XmlElement) => {
+    const field = (name: string) => XmlUtil.elementFromDocument(element, name);
+    const date = (name: string) => QorDateTime.parseStringNullable(XmlUtil.stringValue(field(name)));
+    return {
+      id: XmlUtil.intValue(field('Id')),
+      type: XmlUtil.intValue(field('ST')),
+      date: date('Date'),
+      severity: XmlUtil.intValue(field('Severity')),
+      title: XmlUtil.stringValue(field('Title')),
+      shortText: XmlUtil.stringValue(field('SText')),
+      text: XmlUtil.stringValue(field('Text')),
+      folder: XmlUtil.stringValue(field('Folder')),
+      readDate: date('RDate'),
+      answerDate: date('ADate'),
+      needsConfirmation: XmlUtil.boolValue(field('NC')),
+    };
+  };
+  const value = fc.constantFrom(
+    '',
+    '7',
+    ' 42 ',
+    '0x1F',
+    'True',
+    '1',
+    'Nyhet',
+    '2024-03-05T08:30:00',
+    '2024-02-30',
+  );
+  // Mostly a field holding one value; now and then values and fields nested in it.
+  const field: fc.Arbitrary<XmlNodeSpec> = fc.letrec<{ field: XmlNodeSpec }>((tie) => ({
+    field: fc.record({
+      name: fc.constantFrom(...fields, 'Other'),
+      content: fc.oneof(
+        { arbitrary: value.map((text) => [text]), weight: 4 },
+        {
+          arbitrary: fc.array(fc.oneof({ depthSize: 'small' }, value, tie('field')), { maxLength: 3 }),
+          weight: 1,
+        },
+      ),
+    }),
+  })).field;
+  const answers = fc.array(fc.array(field, { maxLength: 14 }), { maxLength: 4 });
+  fc.assert(
+    fc.property(answers, (messages) => {
+      const result = buildXmlDocument(el('Infos', ...messages.map((children) => el('Info', ...children))));
+      for (const element of result.root.descendants('Info')) {
+        expect({ ...Information.fromXmlElement(element) }).toEqual(reference(element));
+      }
+    }),
+  );
 });

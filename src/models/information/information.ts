@@ -18,6 +18,25 @@ export interface InformationJson {
   needsConfirmation: boolean;
 }
 
+/** The elements of the fields, in the order `fromXmlElement` reads them. */
+const fieldElements = [
+  'Id',
+  'ST',
+  'Date',
+  'Severity',
+  'Title',
+  'SText',
+  'Text',
+  'Folder',
+  'RDate',
+  'ADate',
+  'NC',
+];
+
+function dateValue(element: XmlElement | undefined): Date | undefined {
+  return QorDateTime.parseStringNullable(XmlUtil.stringValue(element));
+}
+
 function dateText(date: Date | undefined): string {
   return date ? QorDateTime.toDateTimeStr(date) : '';
 }
@@ -43,22 +62,33 @@ export class Information {
   answerDate: Date | undefined;
   needsConfirmation = false;
 
-  /** Each field from the first element of its name at any depth below `element`. */
+  /** Each field from the first element of its name at any depth below `element`, in one walk. */
   static fromXmlElement(element: XmlElement | undefined): Information {
     const information = new Information();
-    const child = (name: string) => XmlUtil.elementFromDocument(element, name);
-    const date = (name: string) => QorDateTime.parseStringNullable(XmlUtil.stringValue(child(name)));
-    information.id = XmlUtil.intValue(child('Id'));
-    information.type = XmlUtil.intValue(child('ST'));
-    information.date = date('Date');
-    information.severity = XmlUtil.intValue(child('Severity'));
-    information.title = XmlUtil.stringValue(child('Title'));
-    information.shortText = XmlUtil.stringValue(child('SText'));
-    information.text = XmlUtil.stringValue(child('Text'));
-    information.folder = XmlUtil.stringValue(child('Folder'));
-    information.readDate = date('RDate');
-    information.answerDate = date('ADate');
-    information.needsConfirmation = XmlUtil.boolValue(child('NC'));
+    const [
+      id,
+      type,
+      date,
+      severity,
+      title,
+      shortText,
+      text,
+      folder,
+      readDate,
+      answerDate,
+      needsConfirmation,
+    ] = XmlUtil.elementsFromDocument(element, fieldElements);
+    information.id = XmlUtil.intValue(id);
+    information.type = XmlUtil.intValue(type);
+    information.date = dateValue(date);
+    information.severity = XmlUtil.intValue(severity);
+    information.title = XmlUtil.stringValue(title);
+    information.shortText = XmlUtil.stringValue(shortText);
+    information.text = XmlUtil.stringValue(text);
+    information.folder = XmlUtil.stringValue(folder);
+    information.readDate = dateValue(readDate);
+    information.answerDate = dateValue(answerDate);
+    information.needsConfirmation = XmlUtil.boolValue(needsConfirmation);
     return information;
   }
 

@@ -42,18 +42,49 @@ describe('createSectionData', () => {
         ['A (1) ', [2], false],
       ],
     ],
+    [
+      'a company and a system message with the same id',
+      [info(7, 'A'), info(7, 'A', { type: 2 }), info(8, 'B', { type: 2 })],
+      [
+        ['A (2) ', [7, 7], true],
+        ['B (1) ', [8], false],
+      ],
+    ],
+    [
+      'two folders whose first messages have the same id',
+      [info(7, 'A'), info(7, 'B', { type: 2 })],
+      [
+        ['A (1) ', [7], true],
+        ['B (1) ', [7], false],
+      ],
+    ],
     ['no messages', [], []],
   ])('%s', (_name, messages, expected) => {
-    const { listData, titles } = createSectionData(messages);
+    const { listData, titles, messages: byKey } = createSectionData(messages);
     expect(
       listData.sections.map((section) => [
         titles.get(section.id),
-        section.rows.map((row) => row.id),
+        section.rows.map((row) => byKey[row.id].id),
         section.expanded,
       ]),
     ).toEqual(expected);
+    const rowKeys = listData.sections.flatMap((section) => section.rows.map((row) => row.id));
+    // Every message is behind exactly one row: the very object, not one with an equal id.
+    const positions = rowKeys.map((key) => messages.indexOf(byKey[key]));
+    expect(positions.sort((a, b) => a - b)).toEqual(messages.map((_message, index) => index));
     // Grouping again gives the same sections: the messages themselves are not changed.
     expect(messages.every((message) => !message.folder.includes('('))).toBe(true);
+  });
+
+  it('groups 20,000 messages into 4,000 folders in one pass', () => {
+    const messages = Array.from({ length: 20_000 }, (_, index) => info(index, `Folder ${index % 4000}`));
+    const start = performance.now();
+    const { listData } = createSectionData(messages);
+    const elapsed = performance.now() - start;
+    expect(listData.sections).toHaveLength(4000);
+    expect(listData.sections[3999].rows).toHaveLength(5);
+    // One filter per folder took over a second; a single pass takes a few milliseconds.
+    expect(elapsed).toBeLessThan(250);
   });
 });
 
@@ -118,6 +149,20 @@ describe('InformationsWidget', () => {
     fireEvent.click(screen.getByText(`Message ${id}`));
     expect(openDetails).toHaveBeenCalledTimes(1);
     expect(openDetails.mock.calls[0][0]).toMatchObject({ id, type });
+  });
+
+  it('opens the right one of a company and a system message with the same id', async () => {
+    getUnread.mockImplementationOnce(() =>
+      answer([info(12, 'Safety'), info(12, 'Safety', { type: 2, title: 'System 12' })]),
+    );
+    openDetails = vi.fn(() => Promise.resolve(undefined));
+    await showTab();
+    fireEvent.click(screen.getByText('System 12'));
+    fireEvent.click(screen.getByText('Message 12'));
+    expect(openDetails.mock.calls.map(([opened]) => [opened.title, opened.type])).toEqual([
+      ['System 12', 2],
+      ['Message 12', 1],
+    ]);
   });
 
   it('takes back the read date on the New tab: the title is no longer bold', async () => {

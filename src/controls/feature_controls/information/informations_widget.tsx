@@ -56,36 +56,70 @@ function load(place: Place, type: InformationsType) {
   }
 }
 
-/** The grouped list of one tab: sections by folder, titled with the folder and its count. */
+/**
+ * The grouped list of one tab. Rows and sections are keyed by a message's id together with
+ * its type: the "New" tab holds company and system messages, whose ids may be equal.
+ */
 export interface InformationSections {
   listData: QorListData;
-  /** Section id (the first message's id) to its title, e.g. "Personal (3) ". */
+  /**
+   * Section id to its title, e.g. "Personal (3) ". Sections are numbered in order, so two
+   * folders never share an id, even when their first messages are the same one.
+   */
   titles: Map<number, string>;
+  /** The message of each row or section id; messages with equal id and type share the first one's. */
+  messages: readonly Information[];
+}
+
+/** Dense keys for (type, id) pairs, in the order they first occur. */
+function messageKeys(informations: readonly Information[]): { keys: number[]; messages: Information[] } {
+  const byType = new Map<number, Map<number, number>>();
+  const messages: Information[] = [];
+  const keys = informations.map((information) => {
+    let ids = byType.get(information.type);
+    if (!ids) byType.set(information.type, (ids = new Map()));
+    let key = ids.get(information.id);
+    if (key === undefined) {
+      key = messages.length;
+      ids.set(information.id, key);
+      messages.push(information);
+    }
+    return key;
+  });
+  return { keys, messages };
 }
 
 /**
- * Groups messages by their exact folder text, in list order; the first section is open.
- * The titles are kept apart from the messages, so that grouping the same list again
- * (after a failed reload) gives the same sections.
+ * Groups messages by their exact folder text, in list order, in one pass; the first
+ * section is open. The titles are kept apart from the messages, so that grouping the same
+ * list again (after a failed reload) gives the same sections.
  */
 export function createSectionData(informations: readonly Information[]): InformationSections {
+  const { keys, messages } = messageKeys(informations);
+  const folders = new Map<string, number[]>();
+  informations.forEach((information, index) => {
+    const rows = folders.get(information.folder);
+    if (rows) rows.push(keys[index]);
+    else folders.set(information.folder, [keys[index]]);
+  });
   const listData = new QorListData();
   const titles = new Map<number, string>();
-  const handled = new Set<string>();
-  for (const information of informations) {
-    if (handled.has(information.folder)) continue;
-    handled.add(information.folder);
-    const ids = informations.filter((other) => other.folder === information.folder).map((other) => other.id);
-    titles.set(information.id, `${information.folder} (${ids.length}) `);
-    listData.setSection(titles.size === 1, ids, information.id);
+  for (const [folder, rows] of folders) {
+    const sectionId = titles.size;
+    titles.set(sectionId, `${folder} (${rows.length}) `);
+    listData.setSection(sectionId === 0, rows, sectionId);
   }
-  return { listData, titles };
+  return { listData, titles, messages };
 }
 
 export function InformationsWidget({ onLoading, type, openDetails }: InformationsWidgetProps): ReactElement {
   const place = usePlace();
   const informations = useRef(new Informations());
-  const sections = useRef<InformationSections>({ listData: new QorListData(), titles: new Map() });
+  const sections = useRef<InformationSections>({
+    listData: new QorListData(),
+    titles: new Map(),
+    messages: [],
+  });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const getInformations = useCallback(
@@ -105,7 +139,7 @@ export function InformationsWidget({ onLoading, type, openDetails }: Information
 
   useAfterFirstFrame(() => void getInformations());
 
-  const find = (id: number) => informations.current.list.find((information) => information.id === id);
+  const find = (key: number): Information | undefined => sections.current.messages[key];
 
   const rowTapped = async (_sectionId: number, rowId: number): Promise<void> => {
     const information = find(rowId);

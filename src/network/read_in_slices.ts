@@ -1,0 +1,56 @@
+// Building thousands of models from one answer takes longer than a frame. It runs in
+// slices of a few milliseconds, giving the main thread back between them, so that taps
+// and scrolling are answered while a large list loads.
+
+/** How long one slice may run before the main thread gets a turn. */
+export const sliceBudgetMs = 8;
+
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+}
+
+let channel: MessageChannel | undefined;
+const waiting: (() => void)[] = [];
+
+/**
+ * A new task after input and rendering had their turn: `scheduler.yield()` where the
+ * platform has it (it keeps this work ahead of other queued tasks), else a message to
+ * ourselves, which unlike a zero time-out is not clamped to 4 ms.
+ */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+    // A port left open would keep a process (the unit tests) from ending.
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    channel!.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * `read` of every item, in order, in slices of about `budgetMs` each; the main thread
+ * gets a turn between two slices. Completes with all results.
+ */
+export async function readInSlices<E, I>(
+  elements: readonly E[],
+  read: (element: E) => I,
+  { budgetMs = sliceBudgetMs, now = () => performance.now() }: { budgetMs?: number; now?: () => number } = {},
+): Promise<I[]> {
+  const items: I[] = new Array<I>(elements.length);
+  let sliceStart = now();
+  for (let index = 0; index < elements.length; index++) {
+    items[index] = read(elements[index]);
+    // The clock is read every few items only: one item takes a few microseconds.
+    if ((index & 15) === 15 && now() - sliceStart >= budgetMs && index + 1 < elements.length) {
+      await yieldToMain();
+      sliceStart = now();
+    }
+  }
+  return items;
+}
