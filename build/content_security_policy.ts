@@ -2,6 +2,10 @@
 // files are asked to send as a response header (with frame-ancestors, which a meta tag
 // cannot carry).
 
+import { trustedTypesPolicyName } from '../src/utils/trusted_script_url.ts';
+
+export { trustedTypesPolicyName };
+
 export interface PolicyOptions {
   /**
    * Where the module may connect besides its own origin: the business service and its
@@ -15,7 +19,6 @@ export interface PolicyOptions {
   requireTrustedTypes?: boolean;
 }
 
-export const trustedTypesPolicyName = 'qor-worker';
 
 /** The policy's directives in order. React sets style properties through the CSSOM, which
  * style-src 'self' allows, so no 'unsafe-inline' is needed for styles either. */

@@ -1,4 +1,6 @@
 import type { ReadResponseResult } from './read_response';
+import readResponseWorkerUrl from './read_response.worker.ts?worker&url';
+import { trustedScriptUrl } from '../utils/trusted_script_url';
 
 /** Reads one successful HTTP answer's body. The body's buffer may be taken over (transferred). */
 export type ResponseReader = (body: ArrayBuffer, contentType: string | null) => Promise<ReadResponseResult>;
@@ -81,7 +83,7 @@ export class WorkerResponseReader {
 
 /** The background reader of answers, as a module worker. */
 export function createReadResponseWorker(): Worker {
-  return new Worker(new URL('./read_response.worker.ts', import.meta.url), { type: 'module' });
+  return new Worker(trustedScriptUrl(readResponseWorkerUrl), { type: 'module' });
 }
 
 /**

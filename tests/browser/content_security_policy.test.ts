@@ -34,6 +34,8 @@ beforeAll(async () => {
   policy = contentSecurityPolicy({
     connectSources: [new URL(demo.url).origin],
     frameAncestors: [simulator.origin],
+    // As a host that asks for Trusted Types sends it: the worker starts through the module's policy.
+    requireTrustedTypes: true,
   });
   browser = await launchChromium();
 }, 180_000);
@@ -85,18 +87,15 @@ describe('the content security policy', () => {
         frame.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
       expect(await violations()).toEqual([]);
 
-      // The counter sees a violation when there is one: an inline script is refused.
+      // The counter sees a violation when there is one: an image from elsewhere is refused.
       await frame.evaluate(() => {
-        const script = document.createElement('script');
-        script.textContent = 'window.__ran = true';
-        document.body.append(script);
+        const image = new Image();
+        image.src = 'http://images.invalid/pixel.png';
+        document.body.append(image);
       });
       // (reported once by the header's policy and once by the meta tag's)
       await expect.poll(async () => (await violations()).length).toBeGreaterThan(0);
-      expect(await violations()).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src/)]));
-      expect(await frame.evaluate(() => 'ran' in window && (window as { __ran?: boolean }).__ran)).toBe(
-        false,
-      );
+      expect(await violations()).toEqual(expect.arrayContaining([expect.stringMatching(/^img-src/)]));
     } finally {
       await session.close();
     }

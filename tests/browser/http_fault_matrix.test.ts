@@ -12,12 +12,15 @@ let browser: Browser;
 let demo: DemoService;
 let proxy: FaultProxy;
 let servers: DevServers;
+/** The module with a short service time-out, for the time-out case. */
+let impatient: DevServers;
 let closedPortUrl: string;
 
 beforeAll(async () => {
   demo = await startDemoService({ port: 0 });
   proxy = await startFaultProxy(demo.url);
   servers = await startDevServers({ serviceUrl: proxy.url });
+  impatient = await startDevServers({ serviceUrl: proxy.url, serviceTimeoutSeconds: 2 });
   browser = await launchChromium();
   const closed = await startFaultProxy(demo.url);
   closedPortUrl = closed.url;
@@ -27,6 +30,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await servers?.close();
+  await impatient?.close();
   await proxy?.close();
   await demo?.close();
 });
@@ -41,10 +45,13 @@ interface FaultCase {
   fault?: HttpFault;
   /** Instead of a fault: the host hands out an address where nothing listens. */
   refused?: boolean;
+  /** Runs against the module whose service time-out is 2 s. */
+  timeOut?: boolean;
   sessionOut?: boolean;
 }
 
 const cases: FaultCase[] = [
+  { name: 'a time-out', fault: { kind: 'hang' }, timeOut: true },
   { name: 'connection refused', refused: true },
   { name: '401', fault: { kind: 'status', status: 401 }, sessionOut: true },
   { name: '406', fault: { kind: 'status', status: 406 }, sessionOut: true },
@@ -60,7 +67,7 @@ const cases: FaultCase[] = [
 
 describe('the HTTP fault matrix on the information screens', () => {
   it.each(cases)('$name: one message, the host told what it must be, and a retry works', async (c) => {
-    const session = await openSimulator(browser, servers);
+    const session = await openSimulator(browser, c.timeOut ? impatient : servers);
     const pageErrors: string[] = [];
     session.page.on('pageerror', (error) => pageErrors.push(error.message));
     try {

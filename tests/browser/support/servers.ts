@@ -26,6 +26,8 @@ export interface DevServerOptions {
    * test started. Without it the host hands out "" and the module's service calls fail at once.
    */
   serviceUrl?: string;
+  /** The module's service time-out, for tests that wait for it. */
+  serviceTimeoutSeconds?: number;
 }
 
 /** Starts the module server and the simulator server on free ports; the module accepts only the simulator. */
@@ -34,6 +36,7 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
   const module = await startModuleServer({
     port: 0,
     allowedHostOrigins: () => [simulatorOrigin],
+    serviceTimeoutSeconds: options.serviceTimeoutSeconds,
     // Apart from the cache of a running `npm start`, which may have found other dependencies.
     cacheDir: 'node_modules/.vite-browser-tests',
   });
