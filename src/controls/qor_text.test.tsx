@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '../globals/colors_globals';
-import { QorText } from './qor_text';
+import { boundedText, charactersPerLine, QorText } from './qor_text';
 
 describe('QorText', () => {
   it('draws in colorText with the default size and weight when given nothing else', () => {
@@ -52,5 +52,23 @@ describe('QorText', () => {
       </>,
     );
     expect(screen.getByLabelText('Name')).toBeInTheDocument();
+  });
+});
+
+describe('boundedText', () => {
+  const limit = charactersPerLine * 2;
+  it.each([
+    ['a short text', 'Kort text', 2, 'Kort text'],
+    ['any text without a line limit', 'x'.repeat(100_000), undefined, 'x'.repeat(100_000)],
+    ['a text of exactly the limit', 'y'.repeat(limit), 2, 'y'.repeat(limit)],
+    ['a text over the limit', 'z'.repeat(1_300_000), 2, 'z'.repeat(limit) + '…'],
+    ['a surrogate pair at the cut', 'a'.repeat(limit - 1) + '😀tail', 2, 'a'.repeat(limit - 1) + '…'],
+  ])('keeps %s bounded', (_case, text, maxLines, shown) => {
+    expect(boundedText(text, maxLines)).toBe(shown);
+  });
+
+  it('draws only the bounded text of a huge title', () => {
+    render(<QorText text={'w'.repeat(1_300_000)} maxLines={1} />);
+    expect(document.body.textContent!.length).toBe(charactersPerLine + 1);
   });
 });

@@ -24,6 +24,22 @@ export interface QorTextProps {
   htmlFor?: string;
 }
 
+/** Characters drawn per allowed line at most: more than the widest line of a phone holds. */
+export const charactersPerLine = 160;
+
+/**
+ * The text cut to what `maxLines` lines can show, before layout: a text of any length from
+ * the service then costs no more to lay out than a few lines do.
+ */
+export function boundedText(text: string, maxLines: number | undefined): string {
+  if (!maxLines) return text;
+  const limit = maxLines * charactersPerLine;
+  if (text.length <= limit) return text;
+  // Never split a surrogate pair.
+  const end = /[\uD800-\uDBFF]/.test(text[limit - 1]) ? limit - 1 : limit;
+  return text.slice(0, end) + '…';
+}
+
 function lineLimitStyle(maxLines: number | undefined): CSSProperties {
   if (!maxLines) return {};
   if (maxLines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -47,12 +63,15 @@ export function QorText(props: QorTextProps): ReactElement {
     fontStyle: props.italic ? 'italic' : 'normal',
     textAlign,
     color: readableTextColor(props.color ?? cssColor('colorText')),
-    overflowWrap: 'anywhere',
+    // 'anywhere' would let a long word shrink the min-content size too, at a layout cost that
+    // grows with the text; 'break-word' breaks long words just the same where they overflow.
+    overflowWrap: 'break-word',
+    minWidth: 0,
     ...lineLimitStyle(props.maxLines),
   };
   return (
     <Element id={props.id} htmlFor={Element === 'label' ? props.htmlFor : undefined} style={style}>
-      {props.text}
+      {boundedText(props.text, props.maxLines)}
     </Element>
   );
 }

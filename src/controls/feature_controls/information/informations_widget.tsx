@@ -170,7 +170,7 @@ function InformationRow({ information }: { information: Information }): ReactEle
   return (
     <div className="information-row">
       <Info size={18} weight="regular" color={getColor(information.severity)} aria-hidden />
-      <QorText text={information.title} size={13} bold={information.readDate === undefined} />
+      <QorText text={information.title} size={13} bold={information.readDate === undefined} maxLines={3} />
     </div>
   );
 }
