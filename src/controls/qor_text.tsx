@@ -22,6 +22,8 @@ export interface QorTextProps {
   id?: string;
   /** For `as="label"`: the id of the field it names. */
   htmlFor?: string;
+  /** Each "\n" starts a new line; empty lines, also a last one, keep their height. */
+  keepLineBreaks?: boolean;
 }
 
 function lineLimitStyle(maxLines: number | undefined): CSSProperties {
@@ -33,6 +35,19 @@ function lineLimitStyle(maxLines: number | undefined): CSSProperties {
     WebkitLineClamp: maxLines,
     overflow: 'hidden',
   };
+}
+
+/** One block per line; an empty line holds a no-break space so that it keeps its height. */
+function TextLines({ text }: { text: string }): ReactElement {
+  return (
+    <>
+      {text.split('\n').map((line, index) => (
+        <span key={index} style={{ display: 'block' }}>
+          {line === '' ? '\u00a0' : line}
+        </span>
+      ))}
+    </>
+  );
 }
 
 /** All plain text of the module. */
@@ -52,7 +67,7 @@ export function QorText(props: QorTextProps): ReactElement {
   };
   return (
     <Element id={props.id} htmlFor={Element === 'label' ? props.htmlFor : undefined} style={style}>
-      {props.text}
+      {props.keepLineBreaks ? <TextLines text={props.text} /> : props.text}
     </Element>
   );
 }
