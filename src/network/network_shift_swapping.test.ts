@@ -11,7 +11,7 @@ let sent: { type: NetworkCallType; parameters: [string, string][] }[] = [];
 
 function answerWith(...content: Parameters<typeof el>[1][]): void {
   vi.spyOn(NetworkCall.prototype, 'performCall').mockImplementation(
-    async (type: NetworkCallType, parameters: NetworkParameter[]) => {
+    async (type: NetworkCallType, parameters: readonly NetworkParameter[] = []) => {
       sent.push({ type, parameters: parameters.map((p) => [p.name, p.value]) });
       return NetworkResponse.success(buildXmlDocument(el('Envelope', ...content)));
     },
