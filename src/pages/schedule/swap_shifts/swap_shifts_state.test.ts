@@ -260,11 +260,12 @@ describe('the colleague', () => {
 });
 
 describe('the colleague date', () => {
-  it.each([
+  type Check = () => Promise<ResponseObject<SwapShiftEmployees>> | null;
+  it.each<[string, number, Check, number, number[]]>([
     ['keeps a colleague still available and reloads for the new date', 1, () => null, anna.id, [202, 203]],
     ['drops a colleague no longer available', 2, () => null, 0, []],
     ['drops the colleague when the check fails', 1, () => failed(new SwapShiftEmployees()), 0, []],
-  ] as const)('%s', async (_case, offset, check, keptId, shiftIds) => {
+  ])('%s', async (_case, offset, check, keptId, shiftIds) => {
     const state = await ready();
     const answer = check();
     if (answer) getAvailable.mockImplementationOnce(() => answer);
