@@ -111,3 +111,22 @@ describe('the stocktaking day', () => {
     expect(findElements(colleagues.document, 'Dict')).toHaveLength(company.people.employees.length - 1);
   });
 });
+
+describe('pending requests', () => {
+  it('show no change except the one made on purpose', async () => {
+    const changed: string[] = [];
+    for (const request of fixtures.swapRequests.filter((candidate) => candidate.status === 'pending')) {
+      const view = await callOperation(service.url, 'GetScheduleSwapApproveView', [
+        ['timeScheduleSwapRequestId', String(request.id)],
+        ['employeeId', EMPLOYEE],
+      ]);
+      if (childText(findElement(view.document, 'ScheduleSwapApproveView'), 'HasChanged') === 'true') {
+        changed.push(request.note);
+      }
+    }
+    expect(changed).toEqual([
+      expect.stringContaining('changed since sent'),
+      expect.stringContaining('error'),
+    ]);
+  });
+});

@@ -77,11 +77,11 @@ const FUTURE_DAYS = 35;
 export const STOCKTAKING_SLOTS = 60;
 
 /**
- * The stocktaking day, the first weekday at least three weeks ahead: everyone works, so
+ * The stocktaking day, the first weekday at least four weeks ahead, after the planned requests: everyone works, so
  * everyone is a colleague to swap with, and the user has many short count slots.
  */
 export function stocktakingDay(today: DayKey): DayKey {
-  let day = addDays(today, 21);
+  let day = addDays(today, 28);
   while (weekday(day) === 0 || weekday(day) === 6) day = addDays(day, 1);
   return day;
 }
@@ -340,7 +340,7 @@ function moreRequests(
   const weekdayOffsets = Array.from({ length: 20 }, (_, index) => index + 11).filter(
     (offset) => weekday(addDays(today, offset)) !== 0 && weekday(addDays(today, offset)) !== 6,
   );
-  const [d1, d2, d3, d4] = weekdayOffsets;
+  const [d1, d2, d3, d4, , d5, d6] = weekdayOffsets;
 
   // The user received it, two shifts of one day against two days of the colleague's,
   // and has already approved it.
@@ -366,20 +366,21 @@ function moreRequests(
     note: 'you already approved; 2 + 2 shifts',
   });
 
-  // The user sent it; the colleague has not answered yet.
+  // The user sent it; the colleague has not answered yet. Days apart from the request
+  // above, so that planning one leaves the other as it was sent.
   const [sentMine, sentTheirs] = planShifts(schedule, today, [
     [
       user,
       [
-        [d2, day],
-        [d4, day],
+        [d5, day],
+        [d6, day],
       ],
     ],
     [
       others[1],
       [
-        [d2, evening],
-        [d4, evening],
+        [d5, evening],
+        [d6, evening],
       ],
     ],
   ]);
