@@ -3,7 +3,6 @@ import { QorActionButton } from '../../../controls/buttons/qor_action_button';
 import { QorShiftRow } from '../../../controls/feature_controls/shifts/qor_shift_row';
 import { QorContainerBorder } from '../../../controls/qor_container_border';
 import { QorInput } from '../../../controls/qor_input';
-import { QorPageScrollableContent } from '../../../controls/qor_page_scrollable_content';
 import { QorText } from '../../../controls/qor_text';
 import { QorDateTime } from '../../../extensions/datetime_extension';
 import { texts } from '../../../localization/app_localizations';
@@ -117,7 +116,16 @@ function SwapShiftsApproveContent({ state }: { state: SwapShiftsApproveState }):
       )}
     </div>
   );
-  return <QorPageScrollableContent content={content} footer={<BottomArea state={state} />} />;
+  // The request scrolls above the answer buttons. The scrolling part takes the focus, so that
+  // it can be scrolled from the keyboard although it holds nothing else to focus.
+  return (
+    <div className="swap-shifts-approve">
+      <div className="swap-shifts-approve-body" tabIndex={0} role="region" aria-label={t.swapShiftTitle}>
+        {content}
+      </div>
+      <BottomArea state={state} />
+    </div>
+  );
 }
 
 function BottomArea({ state }: { state: SwapShiftsApproveState }): ReactElement {
