@@ -1,6 +1,9 @@
 // Picks one record from a list, optionally narrowed by a filter line.
 
 import { useState } from 'react';
+import { QorListData } from '../../controls/listview/qor_list_data';
+import { QorListSettings } from '../../controls/listview/qor_list_settings';
+import { QorListView } from '../../controls/listview/qor_list_view';
 import { QorText } from '../../controls/qor_text';
 import { inputHintColor } from '../../controls/readable_colors';
 import { cssColor } from '../../globals/colors_globals';
@@ -87,19 +90,77 @@ function SingleSelectContent<T>({
       ) : (
         <DialogDivider color="colorButtonSecondaryBorder" />
       )}
-      <ul className="qor-dialog-scroll" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {shownItems.map((item, index) => (
-          <li key={index}>
-            <button type="button" className="qor-dialog-row" onClick={() => onPick(item)}>
-              <span style={{ display: 'block', padding: 16 }}>
-                <QorText text={itemText(item)} size={16} textAlign="left" />
-              </span>
-            </button>
-            {index < shownItems.length - 1 && <DialogDivider color="colorBorderLight" />}
-          </li>
-        ))}
-      </ul>
+      {showFilter && items.length > longListLength ? (
+        <LongItemList items={shownItems} itemText={itemText} label={title} onPick={onPick} />
+      ) : (
+        <ShortItemList items={shownItems} itemText={itemText} onPick={onPick} />
+      )}
     </div>
+  );
+}
+
+/**
+ * Lists longer than this (with the filter line, in the full-height card) draw their rows
+ * lazily, so that a few hundred records open and filter without a long task.
+ */
+export const longListLength = 50;
+
+const longListSettings = new QorListSettings({
+  sectionsExpandable: false,
+  updateSelection: false,
+  selectable: false,
+  showSections: false,
+  dividerAboveFirstSection: false,
+});
+
+function LongItemList<T>(props: {
+  items: readonly T[];
+  itemText: (item: T) => string;
+  label: string;
+  onPick: (item: T) => void;
+}) {
+  const { items } = props;
+  const listData = new QorListData();
+  listData.setSection(
+    true,
+    items.map((_, index) => index),
+    0,
+  );
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <QorListView
+        settings={longListSettings}
+        listData={listData}
+        label={props.label}
+        rowBuilder={(_, index) => <QorText text={props.itemText(items[index])} size={16} textAlign="left" />}
+        onRowTap={(_, index) => props.onPick(items[index])}
+      />
+    </div>
+  );
+}
+
+function ShortItemList<T>({
+  items: shownItems,
+  itemText,
+  onPick,
+}: {
+  items: readonly T[];
+  itemText: (item: T) => string;
+  onPick: (item: T) => void;
+}) {
+  return (
+    <ul className="qor-dialog-scroll" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {shownItems.map((item, index) => (
+        <li key={index}>
+          <button type="button" className="qor-dialog-row" onClick={() => onPick(item)}>
+            <span style={{ display: 'block', padding: 16 }}>
+              <QorText text={itemText(item)} size={16} textAlign="left" />
+            </span>
+          </button>
+          {index < shownItems.length - 1 && <DialogDivider color="colorBorderLight" />}
+        </li>
+      ))}
+    </ul>
   );
 }
 
