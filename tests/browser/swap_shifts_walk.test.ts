@@ -198,11 +198,14 @@ describe('swap approval', () => {
     expect(schedule().swapRequests.find((request) => request.id === id)?.status).toBe('approved');
   });
 
-  it('a hard stop shows its message and approves nothing', async () => {
-    const frame = await openApproval(requestId('work rules stop'));
+  it.each([
+    ['a hard stop', 'work rules stop', /två pass samtidigt/],
+    ['a failed check', 'work rules fail', /finns inte längre/],
+  ])('%s shows its message and approves nothing', async (_case, note, message) => {
+    const frame = await openApproval(requestId(note));
     await frame.getByRole('button', { name: 'Approve' }).click();
     await confirmDialog(frame, 'Do you want to approve the shift swap?');
-    await confirmDialog(frame, /två pass samtidigt/);
+    await confirmDialog(frame, message);
     expect(requestsOf('ApproveScheduleSwap')).toEqual([]);
     expect(await frame.getByRole('button', { name: 'Approve' }).isEnabled()).toBe(true);
   });
@@ -221,6 +224,23 @@ describe('swap approval', () => {
       .poll(() => requestsOf('ApproveScheduleSwap').map((r) => r.parameters.approved))
       .toEqual(['0']);
     await expect.poll(() => hostCalls('closeFlutterView')).toBe(1);
+  });
+
+  it('shows a service error on answering, keeps the request on screen and answers once the fault is off', async () => {
+    const id = requestId('to answer');
+    const frame = await openApproval(id);
+    demo.setFault({ operation: 'ApproveScheduleSwap', errorMessage: 'Schemat är låst för ändringar.' });
+    await frame.getByRole('button', { name: 'Approve' }).click();
+    await confirmDialog(frame, 'Do you want to approve the shift swap?');
+    await confirmDialog(frame, 'Schemat är låst för ändringar.');
+    expect(await hostCalls('closeFlutterView')).toBe(0);
+    expect(schedule().swapRequests.find((request) => request.id === id)?.receiverApproved).toBe(false);
+
+    demo.clearFaults();
+    await frame.getByRole('button', { name: 'Approve' }).click();
+    await confirmDialog(frame, 'Do you want to approve the shift swap?');
+    await expect.poll(() => hostCalls('closeFlutterView')).toBe(1);
+    expect(schedule().swapRequests.find((request) => request.id === id)?.receiverApproved).toBe(true);
   });
 
   it('shows the service’s message for a request already handled and offers no button', async () => {
