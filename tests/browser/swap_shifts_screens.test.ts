@@ -83,6 +83,20 @@ describe('shift swapping screens at phone sizes', () => {
       await session.send('SwapShiftsApprove', { TimeScheduleSwapRequestId: request('work rules ask') });
       await frame.locator('.qor-shift-row').first().waitFor();
       await check('approve-admin');
+      // A finger drags the request up: the part above the buttons scrolls, the buttons stay.
+      const body = frame.locator('.swap-shifts-approve-body');
+      const box = (await body.boundingBox())!;
+      const buttonsBefore = (await frame.locator('.swap-shifts-bottom').boundingBox())!.y;
+      const cdp = await session.page.context().newCDPSession(session.page);
+      const x = box.x + box.width / 2;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+      await touch('touchStart', box.y + box.height - 40);
+      for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + box.height - 40 - step * 30);
+      await touch('touchEnd', 0);
+      await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+      expect((await frame.locator('.swap-shifts-bottom').boundingBox())!.y).toBe(buttonsBefore);
+      await check('approve-admin-scrolled');
       await frame.locator('.qor-action-button').last().click();
       await dialogButton(frame.getByRole('alertdialog'), 'confirm').click();
       const rules = frame.getByRole('alertdialog');
