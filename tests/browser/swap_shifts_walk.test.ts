@@ -198,6 +198,20 @@ describe('swap approval', () => {
     expect(schedule().swapRequests.find((request) => request.id === id)?.status).toBe('approved');
   });
 
+  it('an administrator’s approval that passes the work rules ("Sucess") asks nothing more', async () => {
+    const id = requestId('work rules pass');
+    const frame = await openApproval(id);
+    // Two and three shifts on different days, grouped by day on each side.
+    expect(await frame.locator('.swap-shifts-day').count()).toBe(4);
+    await frame.getByRole('button', { name: 'Approve' }).click();
+    await confirmDialog(frame, 'Do you want to approve the shift swap?');
+    await expect
+      .poll(() => requestsOf('ApproveScheduleSwap').map((r) => r.parameters.approved))
+      .toEqual(['1']);
+    expect(requestsOf('AssignScheduleSwapValidateWorkRules')).toHaveLength(1);
+    await expect.poll(() => hostCalls('closeFlutterView')).toBe(1);
+  });
+
   it.each([
     ['a hard stop', 'work rules stop', /två pass samtidigt/],
     ['a failed check', 'work rules fail', /finns inte längre/],
