@@ -69,13 +69,19 @@ export function demoChoices(method: string, fixtures: BusinessFixtures | null): 
         })),
       ];
     case 'SwapShifts':
-      return fixtures.upcomingShifts.map((shift) => ({
-        label: `Shift #${shift.shiftId} on ${shift.date}`,
-        values: { Date: `${shift.date}T00:00:00`, ShiftId: String(shift.shiftId) },
-      }));
+      return [
+        ...fixtures.upcomingShifts.map((shift) => ({
+          label: `Shift #${shift.shiftId} on ${shift.date}`,
+          values: { Date: `${shift.date}T08:00:00`, ShiftId: String(shift.shiftId) },
+        })),
+        {
+          label: `Stocktaking on ${fixtures.stocktakingDay}: many own shifts, everyone a colleague`,
+          values: { Date: `${fixtures.stocktakingDay}T08:00:00`, ShiftId: '0' },
+        },
+      ];
     case 'SwapShiftsApprove':
       return fixtures.swapRequests.map((request) => ({
-        label: `Request #${request.id}: ${request.status}, seen as ${request.viewer}`,
+        label: `Request #${request.id}: ${request.status}, seen as ${request.viewer}${request.note && request.note !== request.status ? ` (${request.note})` : ''}`,
         values: { TimeScheduleSwapRequestId: String(request.id) },
       }));
     case 'InvoiceBlockPayment':

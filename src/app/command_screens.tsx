@@ -45,6 +45,16 @@ const OrderRegisterTimePage = lazyScreen(
 
 // --- Shift swapping ------------------------------------------------------------------------
 
+const SwapShiftsPage = lazyScreen(
+  () => import('../pages/schedule/swap_shifts/swap_shifts_page'),
+  (m) => m.SwapShiftsPage,
+);
+
+const SwapShiftsApprovePage = lazyScreen(
+  () => import('../pages/schedule/swap_shifts/swap_shifts_approve_page'),
+  (m) => m.SwapShiftsApprovePage,
+);
+
 // --- Payroll and invoices ------------------------------------------------------------------
 
 // --- Evacuation ----------------------------------------------------------------------------
@@ -77,10 +87,11 @@ export const commandScreens = {
     <OrderRegisterTimePage {...p} />
   ),
 
-  swapShifts: (p: Flags & { shiftId: number; date: Date }): ReactElement => placeholder('SwapShiftsPage', p),
+  swapShifts: (p: Flags & { shiftId: number; date: Date }): ReactElement => <SwapShiftsPage {...p} />,
 
-  swapShiftsApprove: (p: Flags & { timeScheduleSwapRequestId: number }): ReactElement =>
-    placeholder('SwapShiftsApprovePage', p),
+  swapShiftsApprove: (p: Flags & { timeScheduleSwapRequestId: number }): ReactElement => (
+    <SwapShiftsApprovePage {...p} />
+  ),
 
   invoiceBlockPayment: (p: Flags & { invoiceId: number }): ReactElement =>
     placeholder('InvoiceBlockPaymentPage', p),

@@ -21,6 +21,8 @@ const ranks: [string, number][] = [
   ['network/', 2],
   // Fetches the current employee through the service and shows its own failure.
   ['models/employee/employee_populate.ts', 2],
+  // Asks the work rules' question itself, in the alert dialog.
+  ['models/messagebox.ts', 2],
   ['models/', 1],
   ['utils/', 1],
   ['extensions/', 1],
@@ -54,7 +56,9 @@ function sourceFiles(folder: string): string[] {
 }
 
 /** The file that a relative import names, or undefined for assets (styles, images). */
-function resolveImport(from: string, specifier: string): string | undefined {
+function resolveImport(from: string, imported: string): string | undefined {
+  // A bundler query ("?worker&url") names the same file.
+  const specifier = imported.split('?')[0];
   const base = resolve(dirname(from), specifier);
   const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
   const found = candidates.find((path) => isSource(path) && existsSync(path) && statSync(path).isFile());

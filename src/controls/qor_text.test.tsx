@@ -72,3 +72,22 @@ describe('boundedText', () => {
     expect(document.body.textContent!.length).toBe(charactersPerLine + 1);
   });
 });
+
+describe('keepLineBreaks', () => {
+  it.each([
+    ['one line', 'Kassa', ['Kassa']],
+    ['an empty middle line', 'a\n\nb', ['a', '\u00a0', 'b']],
+    ['an empty last line', 'a\n', ['a', '\u00a0']],
+  ])('draws %s as its own blocks', (_case, text, lines) => {
+    const { container } = render(<QorText text={text} keepLineBreaks />);
+    const blocks = [...container.firstElementChild!.children] as HTMLElement[];
+    expect(blocks.map((block) => block.textContent)).toEqual(lines);
+    expect(blocks.every((block) => block.style.display === 'block')).toBe(true);
+  });
+
+  it('leaves the text as one run without the prop', () => {
+    const { container } = render(<QorText text={'a\nb'} />);
+    expect(container.firstElementChild!.children).toHaveLength(0);
+    expect(container.textContent).toBe('a\nb');
+  });
+});

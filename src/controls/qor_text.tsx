@@ -22,6 +22,8 @@ export interface QorTextProps {
   id?: string;
   /** For `as="label"`: the id of the field it names. */
   htmlFor?: string;
+  /** Each "\n" starts a new line; empty lines, also a last one, keep their height. */
+  keepLineBreaks?: boolean;
 }
 
 /** Characters drawn per allowed line at most: more than the widest line of a phone holds. */
@@ -51,6 +53,19 @@ function lineLimitStyle(maxLines: number | undefined): CSSProperties {
   };
 }
 
+/** One block per line; an empty line holds a no-break space so that it keeps its height. */
+function TextLines({ text }: { text: string }): ReactElement {
+  return (
+    <>
+      {text.split('\n').map((line, index) => (
+        <span key={index} style={{ display: 'block' }}>
+          {line === '' ? '\u00a0' : line}
+        </span>
+      ))}
+    </>
+  );
+}
+
 /** All plain text of the module. */
 export function QorText(props: QorTextProps): ReactElement {
   const { as: Element = 'span', size = 16, textAlign = 'start' } = props;
@@ -71,7 +86,11 @@ export function QorText(props: QorTextProps): ReactElement {
   };
   return (
     <Element id={props.id} htmlFor={Element === 'label' ? props.htmlFor : undefined} style={style}>
-      {boundedText(props.text, props.maxLines)}
+      {props.keepLineBreaks ? (
+        <TextLines text={boundedText(props.text, props.maxLines)} />
+      ) : (
+        boundedText(props.text, props.maxLines)
+      )}
     </Element>
   );
 }

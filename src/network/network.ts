@@ -28,6 +28,12 @@ import {
   TimeRegistrationDeviationCauses,
 } from '../models/billing/time_registration_deviation_cause';
 import { readInSlices } from './read_in_slices';
+import { MessageBox } from '../models/messagebox';
+import { Shift } from '../models/shifts/shift';
+import { Shifts } from '../models/shifts/shifts';
+import { ScheduleSwapApprove } from '../models/swapshifts/schedule_swap_approve';
+import { SwapShiftEmployee } from '../models/swapshifts/swap_shift_employee';
+import { SwapShiftEmployees } from '../models/swapshifts/swap_shift_employees';
 
 /**
  * The web service's operations for one screen. Each method sends its own parameters,
@@ -303,6 +309,118 @@ export class Network {
   }
 
   // --- Shift swapping ---------------------------------------------------------------------
+
+  /**
+   * The shifts of `employeeIdToView` on the date of that side, with the given ids ticked.
+   * The service spells the own date's parameter "initatorShiftDate".
+   */
+  getShiftsForSwap(request: {
+    initiatorShiftIds: readonly number[];
+    swapShiftIds: readonly number[];
+    employeeId: number;
+    employeeIdToView: number;
+    initiatorShiftDate: Date;
+    swapWithShiftDate: Date;
+  }): Promise<ResponseObject<Shifts>> {
+    return this.callList(
+      NetworkCallType.getShiftsForSwap,
+      [
+        NetworkParameter.stringListInt('initiatorShiftIds', request.initiatorShiftIds),
+        NetworkParameter.stringListInt('swapShiftIds', request.swapShiftIds),
+        NetworkParameter.int('employeeId', request.employeeId),
+        NetworkParameter.int('employeeIdToView', request.employeeIdToView),
+        NetworkParameter.dateTime('initatorShiftDate', request.initiatorShiftDate),
+        NetworkParameter.dateTime('swapWithShiftDate', request.swapWithShiftDate),
+      ],
+      'GetShiftsForSwapResult',
+      'Shift',
+      Shift.fromXmlElement,
+      (list) => new Shifts(list),
+    );
+  }
+
+  getScheduleSwapAvailableEmployees(
+    initiatorEmployeeId: number,
+    initiatorShiftDate: Date,
+    swapShiftDate: Date,
+  ): Promise<ResponseObject<SwapShiftEmployees>> {
+    return this.callList(
+      NetworkCallType.getScheduleSwapAvailableEmployees,
+      [
+        NetworkParameter.int('initiatorEmployeeId', initiatorEmployeeId),
+        NetworkParameter.dateTime('initiatorShiftDate', initiatorShiftDate),
+        NetworkParameter.dateTime('swapShiftDate', swapShiftDate),
+      ],
+      'Dicts',
+      'Dict',
+      SwapShiftEmployee.fromXmlElement,
+      (list) => new SwapShiftEmployees(list),
+    );
+  }
+
+  initiateScheduleSwap(request: {
+    comment: string;
+    initiatorEmployeeId: number;
+    initiatorShiftDate: Date;
+    initiatorShiftIds: readonly number[];
+    swapWithEmployeeId: number;
+    swapShiftDate: Date;
+    swapWithShiftIds: readonly number[];
+  }): Promise<ResponseObject<Success>> {
+    return this.call(
+      NetworkCallType.initiateScheduleSwap,
+      [
+        NetworkParameter.int('initiatorEmployeeId', request.initiatorEmployeeId),
+        NetworkParameter.dateTime('initiatorShiftDate', request.initiatorShiftDate),
+        NetworkParameter.stringListInt('initiatorShiftIdsStr', request.initiatorShiftIds),
+        NetworkParameter.int('swapWithEmployeeId', request.swapWithEmployeeId),
+        NetworkParameter.dateTime('swapShiftDate', request.swapShiftDate),
+        NetworkParameter.stringListInt('swapWithShiftIdsStr', request.swapWithShiftIds),
+        NetworkParameter.string('comment', request.comment),
+      ],
+      'ActionResult',
+      Success.fromXmlElement,
+    );
+  }
+
+  getScheduleSwapApproveView(
+    timeScheduleSwapRequestId: number,
+    employeeId: number,
+  ): Promise<ResponseObject<ScheduleSwapApprove>> {
+    return this.call(
+      NetworkCallType.getScheduleSwapApproveView,
+      [
+        NetworkParameter.int('timeScheduleSwapRequestId', timeScheduleSwapRequestId),
+        NetworkParameter.int('employeeId', employeeId),
+      ],
+      'ScheduleSwapApproveView',
+      ScheduleSwapApprove.fromXmlElement,
+    );
+  }
+
+  assignScheduleSwapValidateWorkRules(
+    timeScheduleSwapRequestId: number,
+  ): Promise<ResponseObject<MessageBox>> {
+    return this.call(
+      NetworkCallType.assignScheduleSwapValidateWorkRules,
+      [NetworkParameter.int('timeScheduleSwapRequestId', timeScheduleSwapRequestId)],
+      'MessageBox',
+      MessageBox.fromXmlElement,
+    );
+  }
+
+  /** "approved" is "1" for an approval and "0" for a refusal or a withdrawal. */
+  approveSheduleSwap(approved: boolean, timeScheduleSwapRequestId: number): Promise<ResponseObject<Success>> {
+    return this.call(
+      NetworkCallType.approveScheduleSwap,
+      [
+        NetworkParameter.int('timeScheduleSwapRequestId', timeScheduleSwapRequestId),
+        NetworkParameter.int('approved', approved ? 1 : 0),
+      ],
+      'ActionResult',
+      Success.fromXmlElement,
+    );
+  }
 
   // --- Payroll and invoices ---------------------------------------------------------------
 

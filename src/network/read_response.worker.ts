@@ -4,7 +4,7 @@
 
 import { transferablesOf } from '../utils/xml_tree';
 import { readResponse } from './read_response';
-import type { ReadRequest, ReadReply } from './response_reader';
+import type { ReadRequest, ReadReply } from './read_messages';
 
 self.addEventListener('message', (event: MessageEvent<ReadRequest>) => {
   const { id, body, contentType } = event.data;

@@ -1,22 +1,12 @@
 import type { ReadResponseResult } from './read_response';
+import type { ReadReply, ReadRequest } from './read_messages';
+
+export type { ReadReply, ReadRequest } from './read_messages';
 import readResponseWorkerUrl from './read_response.worker.ts?worker&url';
 import { trustedScriptUrl } from '../utils/trusted_script_url';
 
 /** Reads one successful HTTP answer's body. The body's buffer may be taken over (transferred). */
 export type ResponseReader = (body: ArrayBuffer, contentType: string | null) => Promise<ReadResponseResult>;
-
-/** A request to the background reader. */
-export interface ReadRequest {
-  id: number;
-  body: ArrayBuffer;
-  contentType: string | null;
-}
-
-/** The background reader's answer to the request with the same id. */
-export interface ReadReply {
-  id: number;
-  result: ReadResponseResult;
-}
 
 interface Pending {
   resolve: (result: ReadResponseResult) => void;

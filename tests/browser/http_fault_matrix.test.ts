@@ -92,6 +92,17 @@ describe('the HTTP fault matrix on the information screens', () => {
       // own failure afterwards, which the user answers too, until the screen is quiet.
       if (c.fault) await expect.poll(() => proxy.faultsServed, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
       proxy.fault = null;
+      if (c.refused)
+        await session.api((api, url) => api.setHostValues({ webserviceAddress: url }), proxy.url);
+      if (c.sessionOut) {
+        // The host takes the user out; signed in again, the user starts over.
+        const overlay = session.page.getByRole('alertdialog', { name: 'Session ran out' });
+        await overlay.waitFor();
+        await overlay.getByRole('button', { name: 'Start again' }).click();
+        await (await session.moduleFrame()).locator('.information-row').first().waitFor();
+        expect(pageErrors).toEqual([]);
+        return;
+      }
       let quietSince = Date.now();
       for (const deadline = Date.now() + 30_000; Date.now() < deadline && Date.now() - quietSince < 2_000;) {
         const open = frame.getByRole('alertdialog', { name: 'Connection failed' });
@@ -101,8 +112,6 @@ describe('the HTTP fault matrix on the information screens', () => {
         }
         await frame.page().waitForTimeout(100);
       }
-      if (c.refused)
-        await session.api((api, url) => api.setHostValues({ webserviceAddress: url }), proxy.url);
       // The keyboard's way to pull the list down.
       const refresh = frame.getByRole('button', { name: 'Refresh' }).first();
       await refresh.focus();

@@ -5,6 +5,7 @@ import { DEMO_CULTURE_CODE, DEMO_USER, DEMO_WEBSERVICE_VERSION } from '../config
 import type { Business } from './business.ts';
 import { hourMinute } from './dates.ts';
 import { employeeName } from './people.ts';
+import { stocktakingDay } from './schedule.ts';
 import { isRowLocked } from './time_registration.ts';
 
 /** A time row as the host passes it with "OrderTimeRegistration": every value a text. */
@@ -87,7 +88,9 @@ export function businessFixtures(business: Business, companyId = DEMO_USER.compa
       id: request.id,
       status: request.status,
       viewer: viewerOf(request.initiatorEmployeeId, request.receiverEmployeeId),
+      note: request.note ?? '',
     })),
+    stocktakingDay: stocktakingDay(business.today),
     salaryPeriods: company.payroll.periods
       .filter((period) => period.employeeId === own)
       .map(({ timePeriodId, year, period, ownPayroll, payrollSlipId }) => ({

@@ -6,6 +6,7 @@ import { employeeName, type EmployeeRecord } from '../business/people.ts';
 import {
   DEPARTMENT_SKILLS,
   snapshotOf,
+  stocktakingDay,
   type ShiftRecord,
   type SwapRequest,
   type SwapShiftSnapshot,
@@ -13,11 +14,32 @@ import {
 import { actionResult, leaf, tag } from '../xml_writer.ts';
 import type { OperationContext } from './context.ts';
 import type { OperationDefinition } from './operation.ts';
+import type { ServiceLanguage } from './messages.ts';
 
 /** The least rest between two shifts that the work rules allow, in minutes. */
 const MINIMUM_DAILY_REST = 11 * 60;
 
 type Viewer = 'initiator' | 'receiver' | 'admin';
+
+/** The work rules' own texts, in the language of the request. */
+const WORK_RULE_TEXTS = {
+  overlap: {
+    en: 'After the swap {0} would work two shifts at the same time. The swap cannot be approved.',
+    sv: 'Efter bytet skulle {0} arbeta två pass samtidigt. Bytet kan inte godkännas.',
+    nb: 'Etter byttet ville {0} jobbe to vakter samtidig. Byttet kan ikke godkjennes.',
+    fi: 'Vaihdon jälkeen henkilöllä {0} olisi kaksi vuoroa yhtä aikaa. Vaihtoa ei voi hyväksyä.',
+  },
+  shiftRemoved: {
+    en: 'A shift of the swap request no longer exists. The work rules could not be checked.',
+    sv: 'Ett pass i bytesförfrågan finns inte längre. Arbetstidsreglerna kunde inte kontrolleras.',
+    nb: 'En vakt i bytteforespørselen finnes ikke lenger. Arbeidstidsreglene kunne ikke kontrolleres.',
+    fi: 'Vaihtopyynnön vuoroa ei enää ole. Työaikasääntöjä ei voitu tarkistaa.',
+  },
+} satisfies Record<string, Record<ServiceLanguage, string>>;
+
+function workRuleText(context: OperationContext, key: keyof typeof WORK_RULE_TEXTS, name: string): string {
+  return WORK_RULE_TEXTS[key][context.language].replace('{0}', name);
+}
 
 function employeeById(context: OperationContext, employeeId: number): EmployeeRecord | undefined {
   return context.company.people.employees.find((employee) => employee.employeeId === employeeId);
@@ -37,13 +59,13 @@ function shiftsOf(context: OperationContext, employeeId: number, day: string): S
     .sort((a, b) => a.startMinutes - b.startMinutes);
 }
 
-/** One line for the swap request screen. */
+/** Two lines for the swap request screen: times and type, then the department and break. */
 function shiftInfo(context: OperationContext, shift: SwapShiftSnapshot): string {
   const breakMinutes =
     context.company.schedule.shifts.find((s) => s.shiftId === shift.shiftId)?.breakMinutes ?? 0;
   const times = `${hourMinute(shift.startMinutes)}-${hourMinute(shift.stopMinutes)}`;
   const rest = breakMinutes > 0 ? ` (rast ${breakMinutes} min)` : '';
-  return `${times} ${shiftTypeName(context, shift.shiftTypeId)}, ${departmentName(context, shift.departmentId)}${rest}`;
+  return `${times} ${shiftTypeName(context, shift.shiftTypeId)}\n${departmentName(context, shift.departmentId)}${rest}`;
 }
 
 /** Parts separated by "|" for the approval screen. */
@@ -115,31 +137,115 @@ function span(context: OperationContext, shift: { day: string; startMinutes: num
   return { start: offset + shift.startMinutes, stop: offset + shift.stopMinutes };
 }
 
-/** The first participant who would get less than the daily rest after the swap. */
-function restProblem(context: OperationContext, request: SwapRequest): EmployeeRecord | undefined {
+/**
+ * Each participant's shifts after the swap, as absolute spans in time order, marked when
+ * they come with the swap: only problems next to those count, not older ones.
+ */
+function spansAfterSwap(context: OperationContext, request: SwapRequest) {
   const movedIds = new Set(
     [...request.initiatorShifts, ...request.receiverShifts].map((shift) => shift.shiftId),
   );
   const after = (employeeId: number, incoming: SwapShiftSnapshot[]) =>
     [
-      ...context.company.schedule.shifts.filter(
-        (shift) => shift.employeeId === employeeId && !movedIds.has(shift.shiftId),
-      ),
-      ...currentShifts(context, incoming),
-    ]
-      .map((shift) => span(context, shift))
-      .sort((a, b) => a.start - b.start);
-  for (const [employeeId, incoming] of [
-    [request.receiverEmployeeId, request.initiatorShifts],
-    [request.initiatorEmployeeId, request.receiverShifts],
-  ] as const) {
-    const spans = after(employeeId, incoming);
+      ...context.company.schedule.shifts
+        .filter((shift) => shift.employeeId === employeeId && !movedIds.has(shift.shiftId))
+        .map((shift) => ({ day: shift.day, incoming: false, ...span(context, shift) })),
+      ...currentShifts(context, incoming).map((shift) => ({
+        day: shift.day,
+        incoming: true,
+        ...span(context, shift),
+      })),
+    ].sort((a, b) => a.start - b.start);
+  return [
+    {
+      employeeId: request.receiverEmployeeId,
+      spans: after(request.receiverEmployeeId, request.initiatorShifts),
+    },
+    {
+      employeeId: request.initiatorEmployeeId,
+      spans: after(request.initiatorEmployeeId, request.receiverShifts),
+    },
+  ];
+}
+
+/** The first participant who would work two shifts at once after the swap. */
+function overlapProblem(context: OperationContext, request: SwapRequest): EmployeeRecord | undefined {
+  for (const { employeeId, spans } of spansAfterSwap(context, request)) {
     for (let index = 1; index < spans.length; index++) {
-      if (spans[index].start - spans[index - 1].stop < MINIMUM_DAILY_REST)
+      const touchesSwap = spans[index].incoming || spans[index - 1].incoming;
+      if (touchesSwap && spans[index].start < spans[index - 1].stop) return employeeById(context, employeeId);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The first participant who would get less than the daily rest after the swap. The
+ * shifts of one day count as one working day, so a split day is no rest problem.
+ */
+function restProblem(context: OperationContext, request: SwapRequest): EmployeeRecord | undefined {
+  for (const { employeeId, spans } of spansAfterSwap(context, request)) {
+    const days: { day: string; incoming: boolean; start: number; stop: number }[] = [];
+    for (const shift of spans) {
+      const last = days.at(-1);
+      if (last?.day === shift.day) {
+        last.stop = Math.max(last.stop, shift.stop);
+        last.incoming ||= shift.incoming;
+      } else days.push({ ...shift });
+    }
+    for (let index = 1; index < days.length; index++) {
+      const touchesSwap = days[index].incoming || days[index - 1].incoming;
+      if (touchesSwap && days[index].start - days[index - 1].stop < MINIMUM_DAILY_REST)
         return employeeById(context, employeeId);
     }
   }
   return undefined;
+}
+
+function workRulesAnswer(context: OperationContext, request: SwapRequest): string {
+  const schedule = context.company.schedule;
+  const removed = [...request.initiatorShifts, ...request.receiverShifts].some(
+    (snapshot) => !schedule.shifts.some((shift) => shift.shiftId === snapshot.shiftId),
+  );
+  // The service reports a failed check as the answer's error message.
+  if (removed) return tag('MessageBox', [leaf('ErrorMessage', workRuleText(context, 'shiftRemoved', ''))]);
+  const doubleBooked = overlapProblem(context, request);
+  if (doubleBooked) {
+    return tag('MessageBox', [
+      leaf('Success', false),
+      leaf('CanOverride', false),
+      leaf('OKButton', true),
+      leaf('CancelButton', false),
+      leaf('Title', context.text('workRulesTitle')),
+      leaf('Message', workRuleText(context, 'overlap', employeeName(doubleBooked))),
+      leaf('ErrorMessage', ''),
+      leaf('Data', ''),
+    ]);
+  }
+  const tired = restProblem(context, request);
+  if (tired) {
+    return tag('MessageBox', [
+      leaf('Success', false),
+      leaf('CanOverride', true),
+      leaf('OKButton', true),
+      leaf('CancelButton', true),
+      leaf('Title', context.text('workRulesTitle')),
+      leaf('Message', context.text('workRulesQuestion', employeeName(tired))),
+      leaf('ErrorMessage', ''),
+      leaf('Data', ''),
+    ]);
+  }
+  // Some versions of the service spell the flag "Sucess"; a pass does, so both readings are used.
+  return tag('MessageBox', [
+    leaf('Sucess', true),
+    leaf('CanOverride', false),
+    leaf('OKButton', false),
+    leaf('CancelButton', false),
+    leaf('Title', ''),
+    leaf('Message', ''),
+    leaf('ErrorMessage', ''),
+    leaf('Data', ''),
+  ]);
 }
 
 function swapShiftsXml(context: OperationContext, name: string, shifts: SwapShiftSnapshot[]): string {
@@ -208,11 +314,13 @@ export const scheduleOperations: OperationDefinition[] = [
           .filter((shift) => shift.day === swapDay)
           .map((shift) => shift.employeeId),
       );
+      // On the stocktaking day the whole company works in the shop, so anyone may swap.
+      const wholeCompany = swapDay === stocktakingDay(context.business.today);
       const colleagues = context.company.people.employees
         .filter(
           (employee) =>
             employee.employeeId !== own.employeeId &&
-            employee.departmentId === own.departmentId &&
+            (wholeCompany || employee.departmentId === own.departmentId) &&
             working.has(employee.employeeId),
         )
         .sort((a, b) => employeeName(a).localeCompare(employeeName(b), 'sv'));
@@ -305,17 +413,7 @@ export const scheduleOperations: OperationDefinition[] = [
     run: (context) => {
       const { request, viewer } = requestForViewer(context);
       if (viewer !== 'admin') return context.fail('notPermitted');
-      const tired = restProblem(context, request);
-      return tag('MessageBox', [
-        leaf('Success', !tired),
-        leaf('CanOverride', !!tired),
-        leaf('OKButton', !!tired),
-        leaf('CancelButton', !!tired),
-        leaf('Title', tired ? context.text('workRulesTitle') : ''),
-        leaf('Message', tired ? context.text('workRulesQuestion', employeeName(tired)) : ''),
-        leaf('ErrorMessage', ''),
-        leaf('Data', ''),
-      ]);
+      return workRulesAnswer(context, request);
     },
   },
   {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stubListViewportHeight } from '../../../tests/support/list_view_layout';
@@ -103,5 +103,30 @@ describe('QorSingleSelectDialog', () => {
     const row = drawn[0];
     fireEvent.click(row);
     await expect(answer).resolves.toEqual(many.find((person) => person.name === row.textContent));
+  });
+});
+
+describe('a long list with the filter line', () => {
+  stubListViewportHeight(400);
+  const many = Array.from({ length: 300 }, (_, index) => ({ id: index + 1, name: `Person ${index + 1}` }));
+
+  it('draws only the rows near the visible part, filters them and answers the tapped record', async () => {
+    const user = userEvent.setup();
+    let answer!: Promise<Person | undefined>;
+    act(() => {
+      answer = new QorSingleSelectDialog(detachedPlace, many, 'Select employee', (p) => p.name, true).show();
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Select employee' });
+    const drawn = within(dialog).getAllByRole('button', { name: /^Person / });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(many.length);
+    await user.type(screen.getByRole('searchbox', { name: 'Filter' }), 'person 299');
+    expect(
+      within(dialog)
+        .getAllByRole('button', { name: /^Person / })
+        .map((row) => row.textContent),
+    ).toEqual(['Person 299']);
+    await user.click(within(dialog).getByRole('button', { name: 'Person 299' }));
+    await expect(answer).resolves.toEqual({ id: 299, name: 'Person 299' });
   });
 });

@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Shift } from '../../../models/shifts/shift';
+import { QorShiftsColumn } from './qor_shifts_column';
+
+const boxes = () => screen.queryAllByRole('checkbox') as HTMLInputElement[];
+
+describe('QorShiftsColumn', () => {
+  it('draws nothing for an empty list', () => {
+    const { container } = render(<QorShiftsColumn shifts={[]} />);
+    expect(boxes()).toEqual([]);
+    expect(container.textContent).toBe('');
+  });
+
+  it('shows the ticks the service delivered and names each box by its shift', () => {
+    render(
+      <QorShiftsColumn
+        shifts={[
+          Shift.of({ id: 1, info: '07:00-16:00 Dag' }),
+          Shift.of({ id: 2, info: 'Kväll', selected: true }),
+        ]}
+      />,
+    );
+    expect(boxes().map((box) => box.checked)).toEqual([false, true]);
+    expect(screen.getByRole('checkbox', { name: '07:00-16:00 Dag' })).toBeInTheDocument();
+  });
+
+  it('changes the shift in the owner list before telling the owner', () => {
+    const shifts = [Shift.of({ id: 1, info: 'a' }), Shift.of({ id: 2, info: 'b' })];
+    const seen: boolean[] = [];
+    const onShiftSelected = vi.fn((shift: Shift) => seen.push(shift.selected));
+    render(<QorShiftsColumn shifts={shifts} onShiftSelected={onShiftSelected} />);
+    fireEvent.click(boxes()[1]);
+    expect(onShiftSelected).toHaveBeenCalledWith(shifts[1]);
+    expect(seen).toEqual([true]);
+    expect(shifts.map((s) => s.selected)).toEqual([false, true]);
+    expect(boxes()[1].checked).toBe(true);
+    fireEvent.click(boxes()[1]);
+    expect(shifts[1].selected).toBe(false);
+    expect(boxes()[1].checked).toBe(false);
+  });
+
+  it('shows the flag of the first of two shifts with the same id on both', () => {
+    render(
+      <QorShiftsColumn
+        shifts={[Shift.of({ id: 5, info: 'a', selected: true }), Shift.of({ id: 5, info: 'b' })]}
+      />,
+    );
+    expect(boxes().map((box) => box.checked)).toEqual([true, true]);
+  });
+
+  it('keeps every line of a description, empty ones included', () => {
+    render(<QorShiftsColumn shifts={[Shift.of({ id: 1, info: '07:00-16:00\n\nKassa\n' })]} />);
+    const row = document.querySelector('.qor-shift-row')!;
+    const lines = [...row.querySelectorAll('span > span')].map((line) => line.textContent);
+    expect(lines).toEqual(['07:00-16:00', '\u00a0', 'Kassa', '\u00a0']);
+  });
+});

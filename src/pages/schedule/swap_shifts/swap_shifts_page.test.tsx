@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { installFakeHost, type FakeHost } from '../../../../tests/support/fake_host';
+import { stubListViewportHeight } from '../../../../tests/support/list_view_layout';
+import { DialogLayer, dismissAllDialogs } from '../../../dialogs/dialog_layer';
+import { currentEmployee } from '../../../globals/session_globals';
+import { Shift } from '../../../models/shifts/shift';
+import { Shifts } from '../../../models/shifts/shifts';
+import { SwapShiftEmployee } from '../../../models/swapshifts/swap_shift_employee';
+import { SwapShiftEmployees } from '../../../models/swapshifts/swap_shift_employees';
+import { Network } from '../../../network/network';
+import { NetworkCallStatus } from '../../../network/network_call_status';
+import { ResponseObject } from '../../../network/response_object';
+import { navigator } from '../../../utils/navigation_util';
+import { SwapShiftsPage } from './swap_shifts_page';
+
+// The colleague dialog's list is virtualized; give it a height so that it draws its rows.
+stubListViewportHeight();
+
+let host: FakeHost;
+const ok = <T,>(value: T) => Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', value));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  currentEmployee().employeeId = 5001;
+  vi.spyOn(Network.prototype, 'getShiftsForSwap').mockImplementation((request) =>
+    ok(
+      new Shifts(
+        request.employeeIdToView === 5001
+          ? [
+              Shift.of({
+                id: 101,
+                info: '07:00-16:00 Dag\nKassa',
+                selected: request.initiatorShiftIds.includes(101),
+              }),
+            ]
+          : [Shift.of({ id: 201, info: '14:00-22:30 Kväll' })],
+      ),
+    ),
+  );
+  vi.spyOn(Network.prototype, 'getScheduleSwapAvailableEmployees').mockImplementation(() =>
+    ok(new SwapShiftEmployees([new SwapShiftEmployee(5010, 'Berg, Anna')])),
+  );
+  host = installFakeHost({});
+});
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  host.uninstall();
+  vi.restoreAllMocks();
+  currentEmployee().clear();
+  navigator.reset();
+});
+
+it('enables the colleague after an own tick and the button after a colleague’s tick; unticking undoes both', async () => {
+  render(
+    <>
+      <SwapShiftsPage openedFromHost date={new Date(2025, 2, 14, 9, 30)} shiftId={101} />
+      <DialogLayer />
+    </>,
+  );
+  const own = within(await screen.findByRole('region', { name: 'Swap from' }));
+  const ownBox = await own.findByRole('checkbox', { name: /07:00-16:00 Dag/ });
+  expect(ownBox).toBeChecked();
+  expect(own.getByText('Friday 03/14/2025')).toBeInTheDocument();
+  const colleague = () => screen.getByRole('button', { name: /Select employee/ });
+  const swap = () => screen.getByRole('button', { name: 'Swap shift' });
+  expect(colleague()).toBeEnabled();
+  expect(swap()).toBeDisabled();
+
+  fireEvent.click(colleague());
+  fireEvent.click(await screen.findByRole('button', { name: 'Berg, Anna' }));
+  const theirBox = await within(screen.getByRole('region', { name: 'Swap to' })).findByRole('checkbox');
+  fireEvent.click(theirBox);
+  await waitFor(() => expect(swap()).toBeEnabled());
+  expect(colleague()).toHaveTextContent('Berg, Anna');
+
+  fireEvent.click(ownBox);
+  await waitFor(() => expect(colleague()).toBeDisabled());
+  expect(swap()).toBeDisabled();
+  expect(colleague()).not.toHaveTextContent('Berg, Anna');
+  expect(within(screen.getByRole('region', { name: 'Swap to' })).queryByRole('checkbox')).toBeNull();
+});
