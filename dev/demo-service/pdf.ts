@@ -1,5 +1,5 @@
-// A minimal PDF 1.4 writer: one A4 page of text lines in the standard Helvetica
-// fonts, with a correct cross-reference table. Enough for salary slips.
+// A minimal PDF 1.4 writer: A4 pages of text lines in the standard Helvetica fonts,
+// an optional web link, and a correct cross-reference table. Enough for salary slips.
 
 export interface PdfLine {
   text: string;
@@ -71,19 +71,43 @@ function contentStream(lines: PdfLine[]): string {
   return operations.join('\n');
 }
 
-/** The bytes of a one-page PDF document. */
-export function writePdf(document: PdfDocument): Uint8Array {
-  const stream = contentStream(document.lines);
+/** A web link drawn as a text line of the first page, opened by a tap on it. */
+export interface PdfLink {
+  text: string;
+  url: string;
+}
+
+/** The bytes of a PDF document: `lines` on the first page, each of `morePages` on its own. */
+export function writePdf(document: PdfDocument & { morePages?: PdfLine[][]; link?: PdfLink }): Uint8Array {
+  const pages = [document.lines, ...(document.morePages ?? [])];
+  if (document.link) pages[0] = [...pages[0], { text: document.link.text, spaceBefore: 18 }];
+  // Objects: 1 catalog, 2 page tree, 3 and 4 fonts, 5 info, then a page and its content per page.
+  const pageObject = (index: number) => 6 + index * 2;
+  const linkObject = 6 + pages.length * 2;
+  const linkY = document.link ? lastLineY(pages[0]) : 0;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-      '/Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
+    `<< /Type /Pages /Kids [${pages.map((_, index) => `${pageObject(index)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
     `<< /Title ${pdfString(document.title)} /Producer (Demo business service) >>`,
   ];
+  pages.forEach((lines, index) => {
+    const stream = contentStream(lines);
+    const annotations = index === 0 && document.link ? ` /Annots [${linkObject} 0 R]` : '';
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
+        `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageObject(index) + 1} 0 R${annotations} >>`,
+      `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    );
+  });
+  if (document.link) {
+    const rect = `${LEFT_MARGIN} ${(linkY - 4).toFixed(1)} ${PAGE_WIDTH - LEFT_MARGIN} ${(linkY + 14).toFixed(1)}`;
+    objects.push(
+      `<< /Type /Annot /Subtype /Link /Rect [${rect}] /Border [0 0 0] ` +
+        `/A << /S /URI /URI ${pdfString(document.link.url)} >> >>`,
+    );
+  }
 
   // Every character above is one byte (latin1), so string lengths are byte offsets.
   let body = '%PDF-1.4\n%\u00e2\u00e3\u00cf\u00d3\n';
@@ -95,7 +119,14 @@ export function writePdf(document: PdfDocument): Uint8Array {
   const xrefOffset = body.length;
   body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>\n`;
   body += `startxref\n${xrefOffset}\n%%EOF\n`;
   return new Uint8Array(Buffer.from(body, 'latin1'));
+}
+
+/** The baseline of the last of `lines`, as `contentStream` places it. */
+function lastLineY(lines: PdfLine[]): number {
+  let y = PAGE_HEIGHT - TOP_MARGIN;
+  for (const line of lines) y -= (line.spaceBefore ?? 0) + (line.size ?? 11) * 1.45;
+  return y;
 }

@@ -814,6 +814,72 @@ describe('salary slip documents', () => {
 
     expect((await fetch(folder + '/Documents/Salary/0000.pdf')).status).toBe(404);
   });
+
+  /** The described document of the period whose slip is of `kind`, and its download. */
+  async function slipOfKind(kind: string) {
+    const period = fixtures.salaryPeriods.find((candidate) => candidate.documentKind === kind);
+    if (!period) throw new Error(`no slip of kind ${kind}`);
+    const result = await callOperation(service.url, 'GetSalarySpecification', [
+      ['employeeId', EMPLOYEE],
+      ['employeeGroupId', '1'],
+      ['salarySpecifikationId', String(period.payrollSlipId)],
+    ]);
+    const file = findElement(result.document, 'File');
+    const path = childText(file, 'Path');
+    const folder = service.url.slice(0, service.url.lastIndexOf('/'));
+    const address = path.startsWith('http') ? path : folder + path;
+    return { path, fileType: childText(file, 'FileType'), download: () => fetch(address) };
+  }
+
+  it.each<[string, (path: string) => boolean, string, number, (body: Buffer) => boolean]>([
+    ['fullAddress', (path) => path.startsWith('http://'), 'PDF', 200, (body) => body.includes('%PDF-')],
+    ['otherType', (path) => path.endsWith('.docx'), 'docx', 200, (body) => !body.includes('%PDF-')],
+    ['empty', (path) => path.startsWith('/'), 'application/pdf', 200, (body) => body.length === 0],
+    ['missing', (path) => path.startsWith('/'), 'application/pdf', 404, (body) => body.length > 0],
+    [
+      'notPdfInside',
+      (path) => path.startsWith('/'),
+      'application/pdf',
+      200,
+      (body) => !body.includes('%PDF-'),
+    ],
+  ])('a %s slip is described and served as such', async (kind, pathIs, fileType, status, bodyIs) => {
+    const slip = await slipOfKind(kind);
+    expect(pathIs(slip.path)).toBe(true);
+    expect(slip.fileType).toBe(fileType);
+    const response = await slip.download();
+    expect(response.status).toBe(status);
+    expect(bodyIs(Buffer.from(await response.arrayBuffer()))).toBe(true);
+  });
+
+  it('has a slip of 50 pages', async () => {
+    const body = Buffer.from(await (await (await slipOfKind('longPdf')).download()).arrayBuffer()).toString(
+      'latin1',
+    );
+    expect(body).toContain('/Count 50 ');
+  });
+
+  it('answers the faults named for the documents, and leaves them alone for "*" faults', async () => {
+    const slip = await slipOfKind('pdf');
+    service.setFault({ operation: '*', status: 500 });
+    expect((await slip.download()).status).toBe(200);
+    service.clearFaults();
+
+    service.setFault({ operation: 'SalaryDocument', status: 503, once: true });
+    expect((await slip.download()).status).toBe(503);
+    expect((await slip.download()).status).toBe(200);
+
+    service.setFault({ operation: 'SalaryDocument', malformed: true, once: true });
+    const malformed = await slip.download();
+    expect(malformed.status).toBe(200);
+    expect(Buffer.from(await malformed.arrayBuffer()).toString('latin1')).not.toContain('%PDF-');
+
+    service.setFault({ operation: 'SalaryDocument', delayMs: 150, once: true });
+    const started = Date.now();
+    expect((await slip.download()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(service.requests().at(-1)?.faultId).toBeDefined();
+  });
 });
 
 describe('settings', () => {

@@ -28,7 +28,7 @@ import {
   type ServiceEnvironment,
 } from './operations/context.ts';
 import { OPERATIONS } from './operations/index.ts';
-import { SALARY_DOCUMENT_FOLDER } from './operations/payroll.ts';
+import { SALARY_DOCUMENT_FAULT_TARGET, SALARY_DOCUMENT_FOLDER } from './operations/payroll.ts';
 import {
   escapeXmlText,
   operationFromSoapAction,
@@ -380,10 +380,20 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     finish(200, () => sendXml(response, 200, xml));
   }
 
-  function handleDocument(request: IncomingMessage, response: ServerResponse, path: string, key: string) {
+  /** A fault switched on for the documents by name; "every operation" leaves them alone. */
+  function takeDocumentFault(): Fault | undefined {
+    const named = faults.list().some((fault) => fault.operation === SALARY_DOCUMENT_FAULT_TARGET);
+    return named ? faults.take(SALARY_DOCUMENT_FAULT_TARGET) : undefined;
+  }
+
+  async function handleDocument(
+    request: IncomingMessage,
+    response: ServerResponse,
+    path: string,
+    key: string,
+  ) {
     const document = business.documents.get(key);
-    const status = document ? 200 : 404;
-    record({
+    const entry: RecordedRequest = {
       kind: 'document',
       time: new Date().toISOString(),
       method: request.method ?? 'GET',
@@ -396,17 +406,43 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       unexpectedParameters: [],
       headers: recordedHeaders(request),
       authorization: authorizationOf(request, token),
-      status,
+      status: 0,
+    };
+    record(entry);
+    const finish = (status: number, send: () => void) => {
+      entry.status = status;
+      send();
+      log(`GET document ${status}`);
+    };
+
+    const fault = takeDocumentFault();
+    if (fault) {
+      entry.faultId = fault.id;
+      if (fault.delayMs) await delay(fault.delayMs);
+      if (response.destroyed) return finish(0, () => {});
+      if (fault.status !== undefined) {
+        const status = fault.status;
+        return finish(status, () => sendText(response, status, `Simulated fault ${status}.`));
+      }
+      if (fault.errorMessage !== undefined || fault.malformed) {
+        // A body that is not the document, as a broken file store would answer.
+        const text = fault.errorMessage ?? 'This is not a PDF document.';
+        return finish(200, () => {
+          response.writeHead(200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-store' });
+          response.end(text);
+        });
+      }
+    }
+    if (!document) return finish(404, () => sendText(response, 404, 'No such document.'));
+    finish(200, () => {
+      response.writeHead(200, {
+        'Content-Type': document.contentType,
+        'Content-Length': document.bytes.length,
+        'Content-Disposition': `inline; filename="${document.fileName}"`,
+        'Cache-Control': 'no-store',
+      });
+      response.end(Buffer.from(document.bytes));
     });
-    log(`GET document ${status}`);
-    if (!document) return sendText(response, 404, 'No such document.');
-    response.writeHead(200, {
-      'Content-Type': document.contentType,
-      'Content-Length': document.bytes.length,
-      'Content-Disposition': `inline; filename="${document.fileName}"`,
-      'Cache-Control': 'no-store',
-    });
-    response.end(Buffer.from(document.bytes));
   }
 
   const controller: DemoController = {
@@ -435,7 +471,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
 
     if (request.method === 'POST') return handleSoap(request, response, path, body);
     if (request.method === 'GET' || request.method === 'HEAD') {
-      const documentMatch = new RegExp(`${SALARY_DOCUMENT_FOLDER}([0-9a-f]+)\\.pdf$`).exec(path);
+      const documentMatch = new RegExp(`${SALARY_DOCUMENT_FOLDER}([0-9a-f]+)\\.(?:pdf|docx)$`).exec(path);
       if (documentMatch) return handleDocument(request, response, path, documentMatch[1]);
       const terminalMatch = /^\/terminals\/(\d{1,4})$/.exec(path);
       if (terminalMatch) {

@@ -91,7 +91,9 @@ export function demoChoices(method: string, fixtures: BusinessFixtures | null): 
       }));
     case 'SalarySpecification':
       return fixtures.salaryPeriods.map((period) => ({
-        label: `${period.year} period ${period.period}${period.ownPayroll ? '' : ' (imported)'}`,
+        label:
+          `${period.year} period ${period.period}${period.ownPayroll ? '' : ' (imported)'}` +
+          (period.documentKind && period.documentKind !== 'pdf' ? `, document: ${period.documentKind}` : ''),
         values: { TimePeriodId: String(period.timePeriodId) },
       }));
     case 'WorkTimeAccountOption':

@@ -57,6 +57,21 @@ const SwapShiftsApprovePage = lazyScreen(
 
 // --- Payroll and invoices ------------------------------------------------------------------
 
+const SalarySpecificationsPage = lazyScreen(
+  () => import('../pages/economy/salary/salary_specifications_page'),
+  (m) => m.SalarySpecificationsPage,
+);
+
+const SalarySpecificationPage = lazyScreen(
+  () => import('../pages/economy/salary/salary_specification_page'),
+  (m) => m.SalarySpecificationPage,
+);
+
+const InvoiceBlockPaymentPage = lazyScreen(
+  () => import('../pages/economy/invoice/invoice_block_payment_page'),
+  (m) => m.InvoiceBlockPaymentPage,
+);
+
 // --- Evacuation ----------------------------------------------------------------------------
 
 // --- Employee self-service -----------------------------------------------------------------
@@ -93,13 +108,15 @@ export const commandScreens = {
     <SwapShiftsApprovePage {...p} />
   ),
 
-  invoiceBlockPayment: (p: Flags & { invoiceId: number }): ReactElement =>
-    placeholder('InvoiceBlockPaymentPage', p),
+  invoiceBlockPayment: (p: Flags & { invoiceId: number }): ReactElement => <InvoiceBlockPaymentPage {...p} />,
 
-  salarySpecification: (p: Flags & { timePeriodId: number }): ReactElement =>
-    placeholder('SalarySpecificationPage', p),
+  salarySpecification: (p: Flags & { timePeriodId: number }): ReactElement => (
+    <SalarySpecificationPage {...p} />
+  ),
 
-  salarySpecifications: (p: Flags): ReactElement => placeholder('SalarySpecificationsPage', p),
+  salarySpecifications: (p: Flags): ReactElement => (
+    <SalarySpecificationsPage openedFromHost={p.openedFromHost} moduleStart={p.moduleStart ?? false} />
+  ),
 
   employeeContactInformation: (p: Flags): ReactElement => <EmployeeContactInformationPage {...p} />,
 

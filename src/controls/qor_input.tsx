@@ -53,6 +53,8 @@ export interface QorInputProps {
   autoComplete?: string;
   /** Tells screen readers that the field must not stay empty. */
   required?: boolean;
+  /** The id of a text elsewhere on the screen that names a field without a `hint`. */
+  ariaLabelledBy?: string;
 }
 
 const fieldSelector =
@@ -182,6 +184,7 @@ export function QorInput(props: QorInputProps): ReactElement {
       'aria-describedby': describedBy,
       'aria-invalid': hasError || undefined,
       'aria-required': props.required || undefined,
+      'aria-labelledby': props.ariaLabelledBy,
       autoCapitalize: props.textCapitalization === 'sentences' ? 'sentences' : 'off',
       autoComplete: props.autoComplete ?? 'off',
       spellCheck: obscureText ? false : undefined,

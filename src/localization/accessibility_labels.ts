@@ -19,6 +19,7 @@ const labels = {
   refresh: { en: 'Refresh', sv: 'Uppdatera', nb: 'Oppdater', fi: 'Päivitä' },
   refreshing: { en: 'Refreshing', sv: 'Uppdaterar', nb: 'Oppdaterer', fi: 'Päivitetään' },
   select: { en: 'Select', sv: 'Välj', nb: 'Velg', fi: 'Valitse' },
+  documentPage: { en: 'Page', sv: 'Sida', nb: 'Side', fi: 'Sivu' },
 } satisfies Record<string, Record<LanguageCode, string>>;
 
 export type AccessibilityLabel = keyof typeof labels;

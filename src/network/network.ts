@@ -34,6 +34,10 @@ import { Shifts } from '../models/shifts/shifts';
 import { ScheduleSwapApprove } from '../models/swapshifts/schedule_swap_approve';
 import { SwapShiftEmployee } from '../models/swapshifts/swap_shift_employee';
 import { SwapShiftEmployees } from '../models/swapshifts/swap_shift_employees';
+import { EmployeeTimePeriod } from '../models/economy/employee_time_period';
+import { EmployeeTimePeriods } from '../models/economy/employee_time_periods';
+import { EmployeeTimePeriodYears } from '../models/economy/employee_time_period_years';
+import { File } from '../models/file';
 
 /**
  * The web service's operations for one screen. Each method sends its own parameters,
@@ -423,6 +427,74 @@ export class Network {
   }
 
   // --- Payroll and invoices ---------------------------------------------------------------
+
+  /** The employee's salary years; `year` 0 for all of them, each with or without its periods. */
+  getEmployeeTimePeriodYears(
+    employeeId: number,
+    year: number,
+  ): Promise<ResponseObject<EmployeeTimePeriodYears>> {
+    return this.call(
+      NetworkCallType.getEmployeeTimePeriodYears,
+      [NetworkParameter.int('employeeId', employeeId), NetworkParameter.int('year', year)],
+      'MobileEmployeeTimePeriodYears',
+      EmployeeTimePeriodYears.fromXmlElement,
+    );
+  }
+
+  getEmployeeTimePeriods(employeeId: number): Promise<ResponseObject<EmployeeTimePeriods>> {
+    return this.callList(
+      NetworkCallType.getEmployeeTimePeriods,
+      [NetworkParameter.int('employeeId', employeeId)],
+      'MobileEmployeeTimePeriods',
+      'MobileEmployeeTimePeriod',
+      EmployeeTimePeriod.fromXmlElement,
+      (list) => new EmployeeTimePeriods(list),
+    );
+  }
+
+  getEmployeeTimePeriodDetails(
+    employeeId: number,
+    timePeriodId: number,
+  ): Promise<ResponseObject<EmployeeTimePeriod>> {
+    return this.call(
+      NetworkCallType.getEmployeeTimePeriodDetails,
+      [NetworkParameter.int('employeeId', employeeId), NetworkParameter.int('timePeriodId', timePeriodId)],
+      'MobileEmployeeTimePeriod',
+      EmployeeTimePeriod.fromXmlElement,
+    );
+  }
+
+  /** The description of a payroll slip's document (its address and type, not its content). */
+  getSalarySpecification(
+    employeeId: number,
+    employeeGroupId: number,
+    payrollSlipId: number,
+  ): Promise<ResponseObject<File>> {
+    return this.call(
+      NetworkCallType.getSalarySpecification,
+      [
+        NetworkParameter.int('employeeId', employeeId),
+        NetworkParameter.int('employeeGroupId', employeeGroupId),
+        NetworkParameter.int('salarySpecifikationId', payrollSlipId),
+      ],
+      'File',
+      File.fromXmlElement,
+    );
+  }
+
+  /** Blocks the invoice for payment; `comment` is sent without blanks at its ends. */
+  supplierInvoiceBlockPayment(invoiceId: number, comment: string): Promise<ResponseObject<Success>> {
+    return this.call(
+      NetworkCallType.supplierInvoiceBlockPayment,
+      [
+        NetworkParameter.int('invoiceId', invoiceId),
+        new NetworkParameter('blockPayment', '1'),
+        NetworkParameter.string('comment', comment.trim()),
+      ],
+      'ActionResult',
+      Success.fromXmlElement,
+    );
+  }
 
   // --- Evacuation -------------------------------------------------------------------------
 

@@ -76,7 +76,8 @@ describe('first screen', () => {
     await renderApp();
     expect((await host.call('EmployeeUserSettings')).result).toBe('success');
     expect((await host.call('SalarySpecificationsModule')).result).toBe('success');
-    await screen.findByText('SalarySpecificationsPage', { selector: '[data-screen] *' });
+    // The screen's family loads with the command.
+    await screen.findByRole('heading', { name: 'My wage' }, { timeout: 5000 });
     expect(navigator.snapshot()).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'User settings' })).not.toBeInTheDocument();
   });

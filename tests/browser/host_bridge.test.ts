@@ -33,7 +33,6 @@ afterEach(async () => {
   await session?.close();
 });
 
-const screenSelector = (screen: string) => `[data-screen="${screen}"]`;
 const droppedLine = /Host channel dropped a message/;
 
 function foreignCall(id: string, method: string): string {
@@ -53,7 +52,7 @@ describe('host bridge in a frame', () => {
     const reply = await session.send('SalarySpecifications');
     expect(reply).toMatchObject({ type: 'reply', result: 'success' });
     const frame = await session.moduleFrame();
-    await frame.waitForSelector(screenSelector('SalarySpecificationsPage'));
+    await frame.getByRole('heading', { name: 'My wage' }).waitFor();
   });
 
   it('keeps only the second of two commands on the stack', async () => {
@@ -68,7 +67,7 @@ describe('host bridge in a frame', () => {
     await session.page.waitForFunction(() =>
       window.__simulator!.traffic().some((entry) => entry.method === 'closeFlutterView'),
     );
-    expect(await frame.$(screenSelector('SalarySpecificationsPage'))).toBeNull();
+    expect(await frame.getByRole('heading', { name: 'My wage' }).count()).toBe(0);
     expect(await settingsTitle.count()).toBe(1);
   });
 

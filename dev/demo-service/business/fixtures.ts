@@ -99,6 +99,8 @@ export function businessFixtures(business: Business, companyId = DEMO_USER.compa
         period,
         ownPayroll,
         payrollSlipId,
+        documentKind: company.payroll.slips.find((slip) => slip.payrollSlipId === payrollSlipId)
+          ?.documentKind,
       })),
     invoices: company.invoices.map(({ invoiceId, invoiceNr, supplierName, blocked }) => ({
       invoiceId,

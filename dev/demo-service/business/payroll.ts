@@ -38,13 +38,28 @@ export interface DemoDocument {
   bytes: Uint8Array;
 }
 
+/**
+ * How a slip's document is described and served, so that every road of opening one can be
+ * walked: the usual relative path, a full address, a long document, and the failures.
+ */
+export type SlipDocumentKind =
+  'pdf' | 'fullAddress' | 'longPdf' | 'otherType' | 'empty' | 'missing' | 'notPdfInside';
+
 export interface SalarySlip {
   payrollSlipId: number;
   timePeriodId: number;
   employeeId: number;
   /** The document's unguessable key: slips are fetched without a token. */
   documentKey: string;
+  documentKind: SlipDocumentKind;
+  /** The type the service gives for the document. */
+  fileType: string;
+  /** The file name's extension in the document's path. */
+  extension: string;
 }
+
+/** Pages of the long slip: the slip and its transaction pages. */
+export const LONG_SLIP_PAGES = 50;
 
 export interface SupplierInvoice {
   invoiceId: number;
@@ -81,6 +96,18 @@ function formatMoney(value: number): string {
   const [whole, decimals] = Math.abs(value).toFixed(2).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
   return `${value < 0 ? '-' : ''}${grouped},${decimals} kr`;
+}
+
+/** Transaction pages that follow the slip in the long document. */
+function transactionPages(period: PayPeriod, count: number): PdfLine[][] {
+  return Array.from({ length: count }, (_, page) => [
+    { text: `Transaktioner ${period.period}, sida ${page + 2}`, bold: true, size: 14 },
+    ...Array.from({ length: 30 }, (_, row) => ({
+      text: `Tidrad ${page * 30 + row + 1}: arbetad tid, kostnadsställe ${100 + ((page + row) % 7)}`,
+      right: formatMoney(((page * 31 + row * 17) % 900) + 100),
+      spaceBefore: row === 0 ? 12 : 0,
+    })),
+  ]);
 }
 
 function slipLines(companyName: string, employee: EmployeeRecord, period: PayPeriod): PdfLine[] {
@@ -120,7 +147,13 @@ export function generatePayroll(
   let timePeriodId = firstPeriodId;
   const baseSalary = 34500;
 
-  const addPeriod = (year: number, month: number, listedYear: number, ownPayroll: boolean) => {
+  const addPeriod = (
+    year: number,
+    month: number,
+    listedYear: number,
+    ownPayroll: boolean,
+    documentKind: SlipDocumentKind = 'pdf',
+  ) => {
     const paymentDay = dayOf(year, month, 25);
     const gross = baseSalary + (month === 6 ? 4200 : 0) + prng.money(0, 900);
     const benefit = prng.chance(0.3) ? prng.money(300, 1500) : 0;
@@ -149,20 +182,55 @@ export function generatePayroll(
     timePeriodId++;
     periods.push(period);
     const key = randomBytes(12).toString('hex');
-    documents.set(key, {
-      key,
-      fileName: `Lonespecifikation-${year}-${String(month).padStart(2, '0')}.pdf`,
-      contentType: 'application/pdf',
-      bytes: writePdf({
-        title: `Lönespecifikation ${period.period}`,
+    const title = `Lönespecifikation ${period.period}`;
+    const fileName = `Lonespecifikation-${year}-${String(month).padStart(2, '0')}`;
+    const pdf = () =>
+      writePdf({
+        title,
         lines: slipLines(companyName, employee, period),
+        morePages: documentKind === 'longPdf' ? transactionPages(period, LONG_SLIP_PAGES - 1) : [],
+        link:
+          documentKind === 'pdf'
+            ? { text: 'Frågor om lönen: https://example.org/lon', url: 'https://example.org/lon' }
+            : undefined,
+      });
+    const served: Partial<Record<SlipDocumentKind, () => DemoDocument>> = {
+      pdf: () => ({ key, fileName: `${fileName}.pdf`, contentType: 'application/pdf', bytes: pdf() }),
+      fullAddress: () => ({ key, fileName: `${fileName}.pdf`, contentType: 'application/pdf', bytes: pdf() }),
+      longPdf: () => ({ key, fileName: `${fileName}.pdf`, contentType: 'application/pdf', bytes: pdf() }),
+      otherType: () => ({
+        key,
+        fileName: `${fileName}.docx`,
+        contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        bytes: new Uint8Array(Buffer.from(`PK ${title}`, 'utf8')),
       }),
-    });
+      empty: () => ({
+        key,
+        fileName: `${fileName}.pdf`,
+        contentType: 'application/pdf',
+        bytes: new Uint8Array(),
+      }),
+      notPdfInside: () => ({
+        key,
+        fileName: `${fileName}.pdf`,
+        contentType: 'application/pdf',
+        bytes: new Uint8Array(
+          Buffer.from(`<!doctype html><title>${title}</title><p>Inte en PDF.</p>`, 'utf8'),
+        ),
+      }),
+      // "missing": described by the service but not served (404).
+    };
+    const document = served[documentKind]?.();
+    if (document) documents.set(key, document);
     slips.push({
       payrollSlipId: period.payrollSlipId,
       timePeriodId: period.timePeriodId,
       employeeId: employee.employeeId,
       documentKey: key,
+      documentKind,
+      fileType:
+        documentKind === 'otherType' ? 'docx' : documentKind === 'fullAddress' ? 'PDF' : 'application/pdf',
+      extension: documentKind === 'otherType' ? 'docx' : 'pdf',
     });
   };
 
@@ -170,9 +238,23 @@ export function generatePayroll(
   const lastPaidMonth = Number(today.slice(8, 10)) >= 25 ? monthOf(today) : monthOf(today) - 1;
   for (let year = thisYear - 2; year <= thisYear; year++) {
     const lastMonth = year === thisYear ? lastPaidMonth : 12;
-    for (let month = 1; month <= lastMonth; month++) addPeriod(year, month, year, true);
+    for (let month = 1; month <= lastMonth; month++) {
+      // Last year's December slip carries the year's transactions; November's is given by full address.
+      const kind =
+        year !== thisYear - 1 ? 'pdf' : month === 12 ? 'longPdf' : month === 11 ? 'fullAddress' : 'pdf';
+      addPeriod(year, month, year, true, kind);
+    }
   }
-  for (let month = 10; month <= 12; month++) addPeriod(thisYear - 3, month, IMPORTED_YEAR, false);
+  // Imported slips only have documents: one of each way that opening a document can go.
+  const importedKinds: SlipDocumentKind[] = [
+    'notPdfInside',
+    'missing',
+    'empty',
+    'otherType',
+    'fullAddress',
+    'pdf',
+  ];
+  importedKinds.forEach((kind, index) => addPeriod(thisYear - 3, 7 + index, IMPORTED_YEAR, false, kind));
   // Newest first, as the service lists them.
   periods.sort((a, b) => (a.paymentDay < b.paymentDay ? 1 : -1));
   return { usePayroll: true, periods, slips };

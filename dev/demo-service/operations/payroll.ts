@@ -4,11 +4,18 @@
 import { dateTimeText } from '../business/dates.ts';
 import { IMPORTED_YEAR, type PayPeriod } from '../business/payroll.ts';
 import { actionResult, amount, leaf, tag } from '../xml_writer.ts';
+import { SERVICE_PATH } from '../config.ts';
 import type { OperationContext } from './context.ts';
 import type { OperationDefinition } from './operation.ts';
 
 /** Where slips are served, below the folder of the service address. */
 export const SALARY_DOCUMENT_FOLDER = '/Documents/Salary/';
+
+/** The name that switches faults on for the slip documents (they are GET requests, not operations). */
+export const SALARY_DOCUMENT_FAULT_TARGET = 'SalaryDocument';
+
+/** The service's folder: the service address up to its last "/". */
+const SERVICE_FOLDER = SERVICE_PATH.slice(0, SERVICE_PATH.lastIndexOf('/'));
 
 function periodXml(period: PayPeriod): string {
   return tag('MobileEmployeeTimePeriod', [
@@ -60,6 +67,17 @@ function yearsXml(
       ]),
     ),
   ]);
+}
+
+/** Relative to the service's folder, or as a full address of this service. */
+function documentPath(
+  context: OperationContext,
+  key: string,
+  extension: string,
+  fullAddress: boolean,
+): string {
+  const path = `${SALARY_DOCUMENT_FOLDER}${key}.${extension}`;
+  return fullAddress ? `${context.environment.origin}${SERVICE_FOLDER}${path}` : path;
 }
 
 export const payrollOperations: OperationDefinition[] = [
@@ -114,8 +132,11 @@ export const payrollOperations: OperationDefinition[] = [
         leaf('Id', slip.payrollSlipId),
         leaf('TimePeriodId', period.timePeriodId),
         leaf('Name', `Lönespecifikation ${period.period}`),
-        leaf('Path', `${SALARY_DOCUMENT_FOLDER}${slip.documentKey}.pdf`),
-        leaf('FileType', 'application/pdf'),
+        leaf(
+          'Path',
+          documentPath(context, slip.documentKey, slip.extension, slip.documentKind === 'fullAddress'),
+        ),
+        leaf('FileType', slip.fileType),
         leaf('Folder', 'Lönespecifikationer'),
         leaf('RDate', ''),
         leaf('CDate', dateTimeText(period.paymentDay)),

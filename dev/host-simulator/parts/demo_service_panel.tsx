@@ -129,6 +129,8 @@ function DemoControls({ demo, serviceUrl }: { demo: DemoControl; serviceUrl: str
           For
           <select value={operation} onChange={(event) => setOperation(event.target.value)}>
             <option value="*">Every operation</option>
+            {/* The salary slips' GET requests, which "Every operation" leaves alone. */}
+            <option value="SalaryDocument">Salary documents (GET)</option>
             {info?.operations.map((name) => (
               <option key={name} value={name}>
                 {name}

@@ -1,0 +1,134 @@
+import type { ReactElement } from 'react';
+import { QorActionButton } from '../../../controls/buttons/qor_action_button';
+import { QorListSettings } from '../../../controls/listview/qor_list_settings';
+import { QorListView } from '../../../controls/listview/qor_list_view';
+import { QorText } from '../../../controls/qor_text';
+import { QorDateTime } from '../../../extensions/datetime_extension';
+import { cssColor } from '../../../globals/colors_globals';
+import { texts } from '../../../localization/app_localizations';
+import type { EmployeeTimePeriod } from '../../../models/economy/employee_time_period';
+import { importedSpecificationsYear } from '../../../models/economy/employee_time_period_year';
+import type { EmployeeTimePeriodYears } from '../../../models/economy/employee_time_period_years';
+import { NavigationUtil } from '../../../utils/navigation_util';
+import { usePlace } from '../../../utils/place';
+import { StringUtil } from '../../../utils/string_util';
+import { BasePage } from '../../base_page';
+import { openSalaryDocument } from './open_salary_document';
+import { SalarySpecificationPage } from './salary_specification_page';
+import { useSalarySpecifications } from './use_salary_specifications';
+import './salary.css';
+
+export interface SalarySpecificationsPageProps {
+  openedFromHost: boolean;
+  /** The start screen of the salary module: the frame shows the module menu. */
+  moduleStart: boolean;
+}
+
+const salaryModuleId = 10;
+
+const listSettings = new QorListSettings({
+  sectionsExpandable: true,
+  updateSelection: true,
+  selectable: false,
+  showSections: true,
+  dividerAboveFirstSection: true,
+});
+
+/** The title of a year's section: "Imported specifications" for the imported ones. */
+export function sectionText(years: EmployeeTimePeriodYears, year: number): string {
+  if (!years.find(year)) return '';
+  return year === importedSpecificationsYear ? texts().importedSpecifications : String(year);
+}
+
+/** The employee's salary specifications by year, shown once the login has been confirmed again. */
+export function SalarySpecificationsPage(props: SalarySpecificationsPageProps): ReactElement {
+  const place = usePlace();
+  const state = useSalarySpecifications(place, {
+    openDetail: (period) =>
+      void NavigationUtil.pushPage(
+        place,
+        <SalarySpecificationPage timePeriodId={period.timePeriodId} openedFromHost={false} />,
+      ),
+    openDocument: (period, setLoading) => void openSalaryDocument(place, period.payrollSlipId, setLoading),
+  });
+  const t = texts();
+
+  const buildContent = (): ReactElement | null => {
+    if (!state.loginValidated) {
+      if (state.validatingLogin) return null;
+      return (
+        <div className="salary-validate">
+          <QorActionButton text={t.validateLogin} onPressed={state.validateLogin} />
+        </div>
+      );
+    }
+    if (state.years.years.length === 0) return null;
+    return (
+      <div className="salary-list">
+        {state.years.usePayroll && <SalaryHeader />}
+        <QorListView
+          settings={listSettings}
+          listData={state.listData}
+          sectionText={(year) => sectionText(state.years, year)}
+          rowBuilder={(year, timePeriodId) => {
+            const period = state.findPeriod(year, timePeriodId);
+            return period ? <SalaryRow period={period} /> : undefined;
+          }}
+          onSectionExpand={state.sectionExpand}
+          onRowTap={state.rowTapped}
+          label={t.myWage}
+        />
+      </div>
+    );
+  };
+
+  return (
+    <BasePage
+      title={t.myWage}
+      closesModule
+      showsBackIcon
+      showsModuleMenu={props.moduleStart}
+      moduleId={props.moduleStart ? salaryModuleId : 0}
+      pageState={state.pageState}
+      buildContent={buildContent}
+    />
+  );
+}
+
+function SalaryHeader(): ReactElement {
+  const t = texts();
+  return (
+    <div className="salary-columns salary-header" aria-hidden>
+      <QorText text={t.payment} size={13} />
+      <QorText text={t.period} size={13} />
+      <span className="salary-net">
+        <QorText text={t.netSalary} size={13} />
+      </span>
+    </div>
+  );
+}
+
+function SalaryRow({ period }: { period: EmployeeTimePeriod }): ReactElement {
+  if (!period.isMirelPayrollSlip) return <QorText text={period.period} size={13} />;
+  const t = texts();
+  const dates = `${QorDateTime.toLocalShortDayMonth(period.startDate)} - ${QorDateTime.toLocalShortDayMonth(period.stopDate)}`;
+  return (
+    <div className="salary-columns">
+      <QorText text={QorDateTime.toLocalShortDayMonth(period.paymentDate)} bold />
+      <span>
+        <span className="qor-visually-hidden">{`${t.period} `}</span>
+        <QorText as="span" text={dates} />
+      </span>
+      <span className="salary-net">
+        <span className="qor-visually-hidden">{`${t.netSalary} `}</span>
+        <QorText
+          as="span"
+          text={StringUtil.doubleToStringGrouped(period.net)}
+          bold
+          size={16}
+          color={cssColor('colorTextGreen')}
+        />
+      </span>
+    </div>
+  );
+}
