@@ -44,6 +44,11 @@ const InformationDetailsPage = lazyScreen(
 
 // --- Evacuation ----------------------------------------------------------------------------
 
+const EvacuationPage = lazyScreen(
+  () => import('../pages/evacuation/evacuation_page'),
+  (m) => m.EvacuationPage,
+);
+
 // --- Employee self-service -----------------------------------------------------------------
 
 // --- The table -----------------------------------------------------------------------------
@@ -75,7 +80,7 @@ export const commandScreens = {
 
   informations: (p: Flags): ReactElement => <InformationsPage moduleStart={false} {...p} />,
 
-  evacuation: (): ReactElement => placeholder('EvacuationPage', {}),
+  evacuation: (): ReactElement => <EvacuationPage />,
 
   workTimeAccountOption: (p: Flags & { recordId: number }): ReactElement =>
     placeholder('WorkTimeAccountOptionPage', p),

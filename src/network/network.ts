@@ -13,6 +13,7 @@ import { NetworkCall } from './network_call';
 import { NetworkCallType } from './network_call_type';
 import { NetworkParameter } from './network_parameter';
 import { ResponseObject } from './response_object';
+import { EvacuationLists } from '../models/evacuation_list/evacuation_lists';
 
 /**
  * The web service's operations for one screen. Each method sends its own parameters,
@@ -164,6 +165,16 @@ export class Network {
   // --- Payroll and invoices ---------------------------------------------------------------
 
   // --- Evacuation -------------------------------------------------------------------------
+
+  /**
+   * The snapshot of who is present now. Read as one record rather than through `callList`:
+   * the result element's presence and its "DefaultDimName" belong to the snapshot too.
+   */
+  getEvacuationList(): Promise<ResponseObject<EvacuationLists>> {
+    return this.call(NetworkCallType.getEvacuationList, [], 'EvacuationLists', (element) =>
+      EvacuationLists.fromXmlElement(element),
+    );
+  }
 
   // --- Employee self-service --------------------------------------------------------------
 }
