@@ -42,7 +42,7 @@ describe('EvacuationLists from the service', () => {
   it('reads every entry at any depth, each field from its first element, and takes the snapshot now', () => {
     const now = new Date(2024, 2, 5, 14, 7, 31);
     const lists = EvacuationLists.fromXmlElement(
-      answer.documentElement.descendants('EvacuationLists')[0],
+      answer.documentElement?.descendants('EvacuationLists')[0],
       now,
     );
     expect(lists.dateTime).toBe(now);
