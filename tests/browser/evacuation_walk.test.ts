@@ -59,6 +59,12 @@ async function comment(frame: Frame, rowIndex: number, text: string): Promise<vo
   await answerDialog(frame, 'Ok');
 }
 
+/** "Name (nr)" as the filter offers the person: "(nr) Name". */
+function filterChoiceName(title: string): string {
+  const match = /^(.*) \((.*)\)$/.exec(title);
+  return match ? `(${match[2]}) ${match[1]}` : title;
+}
+
 async function send(frame: Frame, road: string): Promise<void> {
   await frame.getByRole('button', { name: 'Sign and send' }).click();
   await answerDialog(frame, 'Continue');
@@ -93,21 +99,12 @@ describe('evacuation, end to end', () => {
     await frame.locator('dialog[open]').getByText('Name', { exact: true }).click();
     await frame.getByRole('button', { name: /^Select employee / }).click();
     const picker = frame.locator('dialog[open]');
-    await picker
-      .getByRole('checkbox', {
-        name: new RegExp(
-          titles[0]
-            .replace(/^(.*) \((.*)\)$/, '\\($2\\) $1')
-            .replace(/[()]/g, '\\$&')
-            .replace(/\\\\/g, '\\'),
-        ),
-      })
-      .first()
-      .check();
-    await picker
-      .getByRole('checkbox', { name: new RegExp(titles[3].split(' (')[0]) })
-      .first()
-      .check();
+    for (const title of [titles[0], titles[3]]) {
+      await picker
+        .getByRole('checkbox', { name: filterChoiceName(title), exact: true })
+        .first()
+        .check();
+    }
     await picker.getByRole('button', { name: 'Ok' }).click();
     await frame.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => rowTitles(frame)).toEqual([titles[0], titles[3]].sort());
