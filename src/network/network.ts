@@ -168,12 +168,18 @@ export class Network {
 
   /**
    * The snapshot of who is present now. Read as one record rather than through `callList`:
-   * the result element's presence and its "DefaultDimName" belong to the snapshot too.
+   * the result element's presence and its "DefaultDimName" belong to the snapshot too. A
+   * snapshot may hold thousands of people, so its entries are read a slice per task.
    */
-  getEvacuationList(): Promise<ResponseObject<EvacuationLists>> {
-    return this.call(NetworkCallType.getEvacuationList, [], 'EvacuationLists', (element) =>
-      EvacuationLists.fromXmlElement(element),
+  async getEvacuationList(): Promise<ResponseObject<EvacuationLists>> {
+    const response = await this.call(
+      NetworkCallType.getEvacuationList,
+      [],
+      'EvacuationLists',
+      (element) => element,
     );
+    const lists = await EvacuationLists.fromXmlElementInSlices(response.value);
+    return new ResponseObject(response.status, response.message, lists);
   }
 
   // --- Employee self-service --------------------------------------------------------------

@@ -2,11 +2,26 @@ import { QorDateTime } from '../../extensions/datetime_extension';
 import type { XmlElement } from '../../utils/xml_tree';
 import { XmlUtil } from '../../utils/xml_util';
 import { EvacuationList, type EvacuationListJson } from './evacuation_list';
+import { mapInSlices } from './slices';
 
 /** The stored form of a snapshot; members in this order. */
 export interface EvacuationListsJson {
   list: EvacuationListJson[];
   dateTime: string;
+}
+
+/**
+ * The last text of each entry with the user's two fields it was made with. Only those two
+ * change after an entry has been read; the others are fixed from then on.
+ */
+const encodedEntries = new WeakMap<EvacuationList, { selected: boolean; comment: string; text: string }>();
+
+function encodedEntry(entry: EvacuationList): string {
+  const cached = encodedEntries.get(entry);
+  if (cached && cached.selected === entry.selected && cached.comment === entry.comment) return cached.text;
+  const text = JSON.stringify(entry.toJson());
+  encodedEntries.set(entry, { selected: entry.selected, comment: entry.comment, text });
+  return text;
 }
 
 /** A stored text that cannot be read as a snapshot. */
@@ -37,8 +52,26 @@ export class EvacuationLists {
     );
   }
 
+  /** As `fromXmlElement`, reading the entries a slice per task. */
+  static async fromXmlElementInSlices(
+    element: XmlElement | undefined,
+    now: Date = new Date(),
+  ): Promise<EvacuationLists> {
+    if (!element) return new EvacuationLists();
+    return new EvacuationLists(
+      await mapInSlices(element.descendants('EvacuationList'), EvacuationList.fromXmlElement),
+      now,
+      XmlUtil.stringValue(XmlUtil.elementFromDocument(element, 'DefaultDimName')),
+    );
+  }
+
   /** Throws `UnreadableEvacuationListError` without a "list" array or with a "dateTime" that is no text. */
   static fromJson(json: unknown): EvacuationLists {
+    const { list, dateTime } = EvacuationLists.checkedMembers(json);
+    return new EvacuationLists(list.map(EvacuationList.fromJson), QorDateTime.parseString(dateTime));
+  }
+
+  private static checkedMembers(json: unknown): { list: unknown[]; dateTime: string | undefined } {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new UnreadableEvacuationListError('not an object');
     }
@@ -48,21 +81,29 @@ export class EvacuationLists {
     if (dateTime !== undefined && typeof dateTime !== 'string') {
       throw new UnreadableEvacuationListError('dateTime is not a text');
     }
-    return new EvacuationLists(
-      record.list.map((entry) => EvacuationList.fromJson(entry)),
-      QorDateTime.parseString(dateTime),
-    );
+    return { list: record.list as unknown[], dateTime };
+  }
+
+  private static parse(text: string): unknown {
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new UnreadableEvacuationListError('not JSON');
+    }
   }
 
   /** Reads the stored text; throws `UnreadableEvacuationListError` for anything unreadable. */
   static decode(text: string): EvacuationLists {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new UnreadableEvacuationListError('not JSON');
-    }
-    return EvacuationLists.fromJson(json);
+    return EvacuationLists.fromJson(EvacuationLists.parse(text));
+  }
+
+  /** As `decode`, reading the entries a slice per task. */
+  static async decodeInSlices(text: string): Promise<EvacuationLists> {
+    const { list, dateTime } = EvacuationLists.checkedMembers(EvacuationLists.parse(text));
+    return new EvacuationLists(
+      await mapInSlices(list, EvacuationList.fromJson),
+      QorDateTime.parseString(dateTime),
+    );
   }
 
   toJson(): EvacuationListsJson {
@@ -72,8 +113,21 @@ export class EvacuationLists {
     };
   }
 
+  /** The stored text: `toJson` as JSON. */
   encode(): string {
-    return JSON.stringify(this.toJson());
+    return this.joinEntries(this.list.map(encodedEntry));
+  }
+
+  /**
+   * As `encode`, a slice of entries per task. Entries unchanged since their last encoding
+   * reuse its text, so storing one new mark costs little more than the write.
+   */
+  async encodeInSlices(): Promise<string> {
+    return this.joinEntries(await mapInSlices(this.list, encodedEntry));
+  }
+
+  private joinEntries(entries: string[]): string {
+    return `{"list":[${entries.join(',')}],"dateTime":${JSON.stringify(QorDateTime.toDateTimeStr(this.dateTime))}}`;
   }
 
   /** Whether this is a snapshot at all: its date is not the default date. */

@@ -49,7 +49,7 @@ function snapshot(): EvacuationLists {
 }
 
 const getList = vi.fn(() => Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', snapshot())));
-const failed = () => Promise.resolve(new ResponseObject(NetworkCallStatus.failed, '', new EvacuationLists()));
+const failed = () => Promise.resolve(new ResponseObject(NetworkCallStatus.error, '', new EvacuationLists()));
 
 beforeEach(() => {
   LocaleUtil.setLanguageCode('en');
