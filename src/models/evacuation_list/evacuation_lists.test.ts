@@ -4,6 +4,7 @@ import { QorDateTime } from '../../extensions/datetime_extension';
 import { buildXmlDocument, el } from '../../utils/xml_tree';
 import { EvacuationList } from './evacuation_list';
 import { EvacuationLists } from './evacuation_lists';
+import { SLICE_SIZE } from './slices';
 import { at, entry } from './test_entries';
 
 const answer = buildXmlDocument(
@@ -172,5 +173,42 @@ describe('the stored form', () => {
         },
       ),
     );
+  });
+});
+
+describe('long lists', () => {
+  const count = SLICE_SIZE * 2 + 3;
+
+  it('read a slice at a time give the same snapshot as read at once', async () => {
+    const xml = buildXmlDocument(
+      el(
+        'EvacuationLists',
+        el('DefaultDimName', 'Avdelning'),
+        ...Array.from({ length: count }, (_, i) =>
+          el('EvacuationList', el('EmpId', String(i)), el('SchStart', '07:30')),
+        ),
+      ),
+    ).documentElement;
+    const now = new Date(2024, 2, 5, 14, 7, 31);
+    const sliced = await EvacuationLists.fromXmlElementInSlices(xml, now);
+    expect(sliced).toEqual(EvacuationLists.fromXmlElement(xml, now));
+    expect(sliced.list).toHaveLength(count);
+    expect(await EvacuationLists.fromXmlElementInSlices(undefined)).toEqual(new EvacuationLists());
+  });
+
+  it('are stored a slice at a time in the same form, and each later change is written', async () => {
+    const lists = new EvacuationLists(
+      Array.from({ length: count }, (_, i) => entry({ employeeId: i, entryTime: at('08:15') })),
+      new Date(2024, 2, 5, 14, 7, 31),
+    );
+    expect(await lists.encodeInSlices()).toBe(JSON.stringify(lists.toJson()));
+    lists.list[count - 1].selected = true;
+    lists.list[0].comment = 'gate';
+    const again = await lists.encodeInSlices();
+    expect(again).toBe(JSON.stringify(lists.toJson()));
+    const read = await EvacuationLists.decodeInSlices(again);
+    expect(read.list[count - 1].selected).toBe(true);
+    expect(read.list[0].comment).toBe('gate');
+    await expect(EvacuationLists.decodeInSlices('{"dateTime":""}')).rejects.toThrow();
   });
 });
