@@ -76,6 +76,7 @@ describe('evacuation, end to end', () => {
     let frame = await openEvacuation();
     await frame.getByRole('button', { name: 'Create now' }).click();
     await frame.getByText(/^Created /).waitFor();
+    const created = await frame.getByText(/^Created /).textContent();
     const titles = await rowTitles(frame);
     expect(titles.length).toBeGreaterThan(5);
     // The demo's second person has two entries; both rows are shown.
@@ -89,6 +90,7 @@ describe('evacuation, end to end', () => {
     await session.api((api) => api.reloadModule());
     frame = await openEvacuation();
     await frame.getByRole('button', { name: 'Comment: At the gate' }).waitFor();
+    expect(await frame.getByText(/^Created /).textContent()).toBe(created);
     expect(await rowCheckbox(frame, titles[0]).isChecked()).toBe(true);
     expect(await rowCheckbox(frame, titles[3]).isChecked()).toBe(true);
     expect(await rowCheckbox(frame, titles[4]).isChecked()).toBe(false);

@@ -140,7 +140,9 @@ describe('EvacuationPage', () => {
   });
 
   it('deletes the list but not the filter', async () => {
-    localStorage.setItem('EvacuationJson', snapshot().encode());
+    const marked = snapshot();
+    marked.list[0].selected = true;
+    localStorage.setItem('EvacuationJson', marked.encode());
     localStorage.setItem('FilterEvacuation', '{"checkboxShowAbsence":true}');
     show();
     await screen.findByText(/^Created /);
@@ -149,6 +151,15 @@ describe('EvacuationPage', () => {
     await screen.findByRole('button', { name: 'Create now' });
     expect(localStorage.getItem('EvacuationJson')).toBe('');
     expect(localStorage.getItem('FilterEvacuation')).toBe('{"checkboxShowAbsence":true}');
+
+    // A fresh snapshot: no marks, and the filter back at the evacuation default.
+    await userEvent.click(screen.getByRole('button', { name: 'Create now' }));
+    await screen.findByText(/^Created /);
+    expect(stored().list.some((e: { selected: boolean }) => e.selected)).toBe(false);
+    expect(JSON.parse(localStorage.getItem('FilterEvacuation')!)).toMatchObject({
+      checkboxShowAllEmployees: true,
+      checkboxShowAbsence: false,
+    });
   });
 
   it('sends the shown entries through the host and as a mailto address', async () => {
