@@ -115,4 +115,7 @@ describe('the report', () => {
       'mailto:?subject=Evacuation&body=%5BX%5D%20Ann%20(12)%0A%20%20%20%20%20%20In%2007%3A24%0A',
     );
   });
+  it('sends a broken character of a comment as U+FFFD instead of failing', () => {
+    expect(reportMailtoAddress('a\uD800b')).toBe('mailto:?subject=Evacuation&body=a%EF%BF%BDb');
+  });
 });
