@@ -2,7 +2,7 @@ import { QorDateTime } from '../../extensions/datetime_extension';
 import type { XmlElement } from '../../utils/xml_tree';
 import { XmlUtil } from '../../utils/xml_util';
 import { EvacuationList, type EvacuationListJson } from './evacuation_list';
-import { mapInSlices } from './slices';
+import { mapInSlices, nextTask } from './slices';
 
 /** The stored form of a snapshot; members in this order. */
 export interface EvacuationListsJson {
@@ -100,6 +100,8 @@ export class EvacuationLists {
   /** As `decode`, reading the entries a slice per task. */
   static async decodeInSlices(text: string): Promise<EvacuationLists> {
     const { list, dateTime } = EvacuationLists.checkedMembers(EvacuationLists.parse(text));
+    // Parsing a long text is a task of its own.
+    await nextTask();
     return new EvacuationLists(
       await mapInSlices(list, EvacuationList.fromJson),
       QorDateTime.parseString(dateTime),

@@ -2,7 +2,7 @@
 // that no single task keeps the screen from answering a tap.
 
 /** How many entries one slice handles. */
-export const SLICE_SIZE = 400;
+export const SLICE_SIZE = 200;
 
 /** Resolves in a new task, after whatever input and drawing is waiting. */
 export function nextTask(): Promise<void> {

@@ -16,6 +16,7 @@ import { EvacuationLists } from '../../models/evacuation_list/evacuation_lists';
 import { createMailText, reportMailtoAddress } from '../../models/evacuation_list/evacuation_report';
 import { EvacuationStorage } from '../../models/evacuation_list/evacuation_storage';
 import { shownEntriesOf } from '../../models/evacuation_list/shown_entries';
+import { nextTask } from '../../models/evacuation_list/slices';
 import { FilterSettings } from '../../models/filter/filter_settings';
 import { User } from '../../models/user';
 import { Network } from '../../network/network';
@@ -64,6 +65,22 @@ export function buildView(state: EvacuationState): EvacuationView {
   return { evacuationLists, shownEntries, rowEntries, listData, user };
 }
 
+/** How many rows a long list first shows, before the rest follows in the next task. */
+const FIRST_ROWS = 40;
+
+/** `view` with only its first rows, so that a long list appears in two short tasks. */
+function firstRowsOf(view: EvacuationView): EvacuationView {
+  const listData = new QorListData();
+  const rows = view.listData.sections[0]?.rows.slice(0, FIRST_ROWS) ?? [];
+  listData.setSection(
+    true,
+    rows.map((row) => row.id),
+    0,
+    { selectedIds: rows.filter((row) => row.selected).map((row) => row.id) },
+  );
+  return { ...view, listData };
+}
+
 /** The stored filter, or the evacuation default (then stored) when there is none. */
 async function storedOrDefaultFilter(): Promise<FilterSettings> {
   const stored = await FilterSettings.load();
@@ -84,6 +101,17 @@ export function useEvacuation(place: Place) {
 
   const createListData = useCallback(() => setView(buildView(state.current)), []);
 
+  /** `createListData` for a list that may be new and long: its first rows, then all. */
+  const createListDataInSteps = useCallback(async (): Promise<void> => {
+    const full = buildView(state.current);
+    if (full.shownEntries.length > FIRST_ROWS) {
+      setView(firstRowsOf(full));
+      await nextTask();
+      if (!place.mounted) return;
+    }
+    setView(full);
+  }, [place]);
+
   const getEvacuationList = useCallback(async (): Promise<void> => {
     setLoading(true);
     const response = await new Network(place).getEvacuationList();
@@ -93,12 +121,15 @@ export function useEvacuation(place: Place) {
       state.current.filterSettings = FilterSettings.evacuation();
       await FilterSettings.store(state.current.filterSettings);
       await EvacuationStorage.save(state.current.evacuationLists);
+      // Writing a long list is a task of its own; drawing it comes in the next one.
+      await nextTask();
       if (!place.mounted) return;
-      createListData();
+      await createListDataInSteps();
+      if (!place.mounted) return;
     }
     setReady(true);
     setLoading(false);
-  }, [place, setLoading, setReady, createListData]);
+  }, [place, setLoading, setReady, createListDataInSteps]);
 
   const getInitialData = useCallback(async (): Promise<void> => {
     const user = await NativeUtil.getUserInfo();
@@ -114,14 +145,16 @@ export function useEvacuation(place: Place) {
       state.current.evacuationLists = stored.lists;
       setReady(true);
       state.current.filterSettings = await storedOrDefaultFilter();
+      await nextTask();
       if (!place.mounted) return;
-    } else {
-      await FilterSettings.store(state.current.filterSettings);
-      if (!place.mounted) return;
-      setReady(true);
+      await createListDataInSteps();
+      return;
     }
+    await FilterSettings.store(state.current.filterSettings);
+    if (!place.mounted) return;
+    setReady(true);
     createListData();
-  }, [place, setReady, getEvacuationList, createListData]);
+  }, [place, setReady, getEvacuationList, createListData, createListDataInSteps]);
 
   /** Stores the change made to the snapshot, then draws the list again. */
   const storeAndRedraw = useCallback(async (): Promise<void> => {
@@ -174,7 +207,7 @@ export function useEvacuation(place: Place) {
     const filter = await storedOrDefaultFilter();
     if (!place.mounted) return;
     state.current.filterSettings = filter;
-    createListData();
+    await createListDataInSteps();
   };
 
   const createReport = (): string =>
