@@ -143,10 +143,11 @@ export function useEvacuation(place: Place) {
     }
     if (stored.kind === 'list') {
       state.current.evacuationLists = stored.lists;
-      setReady(true);
       state.current.filterSettings = await storedOrDefaultFilter();
       await nextTask();
       if (!place.mounted) return;
+      // Shown together with the list, so the creation prompt never flashes up before it.
+      setReady(true);
       await createListDataInSteps();
       return;
     }
