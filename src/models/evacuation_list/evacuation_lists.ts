@@ -2,7 +2,7 @@ import { QorDateTime } from '../../extensions/datetime_extension';
 import type { XmlElement } from '../../utils/xml_tree';
 import { XmlUtil } from '../../utils/xml_util';
 import { EvacuationList, type EvacuationListJson } from './evacuation_list';
-import { mapInSlices, nextTask } from './slices';
+import { mapInSlices, nextTask, SLICE_SIZE } from './slices';
 
 /** The stored form of a snapshot; members in this order. */
 export interface EvacuationListsJson {
@@ -15,6 +15,11 @@ export interface EvacuationListsJson {
  * change after an entry has been read; the others are fixed from then on.
  */
 const encodedEntries = new WeakMap<EvacuationList, { selected: boolean; comment: string; text: string }>();
+
+function hasCurrentText(entry: EvacuationList): boolean {
+  const cached = encodedEntries.get(entry);
+  return cached !== undefined && cached.selected === entry.selected && cached.comment === entry.comment;
+}
 
 function encodedEntry(entry: EvacuationList): string {
   const cached = encodedEntries.get(entry);
@@ -121,11 +126,24 @@ export class EvacuationLists {
   }
 
   /**
-   * As `encode`, a slice of entries per task. Entries unchanged since their last encoding
-   * reuse its text, so storing one new mark costs little more than the write.
+   * As `encode`, yielding the main thread after every slice of entries that had to be
+   * encoded. Entries unchanged since their last encoding reuse its text, so storing one new
+   * mark finishes at once, without waiting for other tasks.
    */
   async encodeInSlices(): Promise<string> {
-    return this.joinEntries(await mapInSlices(this.list, encodedEntry));
+    const parts: string[] = [];
+    let encodedInSlice = 0;
+    for (const entry of this.list) {
+      if (!hasCurrentText(entry)) {
+        if (encodedInSlice === SLICE_SIZE) {
+          await nextTask();
+          encodedInSlice = 0;
+        }
+        encodedInSlice++;
+      }
+      parts.push(encodedEntry(entry));
+    }
+    return this.joinEntries(parts);
   }
 
   private joinEntries(entries: string[]): string {

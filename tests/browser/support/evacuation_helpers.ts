@@ -12,8 +12,9 @@ export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The titles ("Name (nr)") of the rows drawn now, top to bottom. */
+/** The titles ("Name (nr)") of the rows drawn now, top to bottom, once the list has rows. */
 export async function rowTitles(frame: Frame): Promise<string[]> {
+  await frame.locator('.evacuation-row-name').first().waitFor();
   return frame.locator('.evacuation-row-name').allTextContents();
 }
 
