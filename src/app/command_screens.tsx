@@ -1,27 +1,13 @@
 // The screen that each host command opens, in one place. Each family of screens is
-// loaded when its first command arrives (see lazy_screen). A screen that is not built
-// yet is a placeholder naming it and the values it was given.
+// loaded when its first command arrives (see lazy_screen).
 
 import type { ReactElement } from 'react';
 import type { ProjectTimeBlock } from '../models/billing/project_time_block';
-import { PlaceholderPage } from '../pages/placeholder_page';
 import { lazyScreen } from './lazy_screen';
 
 interface Flags {
   openedFromHost: boolean;
   moduleStart?: boolean;
-}
-
-function placeholder(screen: string, values: object): ReactElement {
-  const flags = values as Partial<Flags>;
-  return (
-    <PlaceholderPage
-      screen={screen}
-      values={values}
-      closesModule={flags.openedFromHost ?? true}
-      showsModuleMenu={flags.moduleStart ?? false}
-    />
-  );
 }
 
 // --- Information ---------------------------------------------------------------------------
@@ -74,6 +60,11 @@ const InvoiceBlockPaymentPage = lazyScreen(
 
 // --- Evacuation ----------------------------------------------------------------------------
 
+const EvacuationPage = lazyScreen(
+  () => import('../pages/evacuation/evacuation_page'),
+  (m) => m.EvacuationPage,
+);
+
 // --- Employee self-service -----------------------------------------------------------------
 
 const EmployeeContactInformationPage = lazyScreen(
@@ -124,7 +115,7 @@ export const commandScreens = {
 
   informations: (p: Flags): ReactElement => <InformationsPage moduleStart={false} {...p} />,
 
-  evacuation: (): ReactElement => placeholder('EvacuationPage', {}),
+  evacuation: (): ReactElement => <EvacuationPage />,
 
   workTimeAccountOption: (p: Flags & { recordId: number }): ReactElement => (
     <WorkTimeAccountOptionPage {...p} />

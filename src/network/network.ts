@@ -38,6 +38,7 @@ import { EmployeeTimePeriod } from '../models/economy/employee_time_period';
 import { EmployeeTimePeriods } from '../models/economy/employee_time_periods';
 import { EmployeeTimePeriodYears } from '../models/economy/employee_time_period_years';
 import { File } from '../models/file';
+import { EvacuationLists } from '../models/evacuation_list/evacuation_lists';
 
 /**
  * The web service's operations for one screen. Each method sends its own parameters,
@@ -497,6 +498,22 @@ export class Network {
   }
 
   // --- Evacuation -------------------------------------------------------------------------
+
+  /**
+   * The snapshot of who is present now. Read as one record rather than through `callList`:
+   * the result element's presence and its "DefaultDimName" belong to the snapshot too. A
+   * snapshot may hold thousands of people, so its entries are read a slice per task.
+   */
+  async getEvacuationList(): Promise<ResponseObject<EvacuationLists>> {
+    const response = await this.call(
+      NetworkCallType.getEvacuationList,
+      [],
+      'EvacuationLists',
+      (element) => element,
+    );
+    const lists = await EvacuationLists.fromXmlElementInSlices(response.value);
+    return new ResponseObject(response.status, response.message, lists);
+  }
 
   // --- Employee self-service --------------------------------------------------------------
 

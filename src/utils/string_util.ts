@@ -2,6 +2,7 @@ import { LocaleUtil } from './locale_util';
 import type { LanguageCode } from '../localization/language';
 
 const integerPattern = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 // Each language shows amounts in its own country's currency.
@@ -77,5 +78,15 @@ export const StringUtil = {
    */
   doubleToPercent(value: number): string {
     return `${value.toFixed(1)} %`.replaceAll('.', ',');
+  },
+
+  /**
+   * Each pair as key, "=" and value, both percent-encoded as a URI component (UTF-8; all but
+   * letters, digits and - _ . ! ~ * ' ( ) encoded), joined by "&", in the map's order. A lone
+   * surrogate, which has no UTF-8 form, is sent as U+FFFD instead of failing.
+   */
+  encodeQueryParameters(parameters: ReadonlyMap<string, string>): string {
+    const encode = (text: string) => encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'));
+    return [...parameters].map(([key, value]) => `${encode(key)}=${encode(value)}`).join('&');
   },
 };

@@ -121,4 +121,18 @@ describe('QorMultiSelectDialog', () => {
     act(() => closeIt());
     expect(ids(await answer)).toEqual(expected);
   });
+  it('shows every row of a repeated id, before and after a search', async () => {
+    const user = userEvent.setup();
+    const repeated = [
+      new MutliSelectItem(5, 'Ann'),
+      new MutliSelectItem(6, 'Bo'),
+      new MutliSelectItem(5, 'Ann B'),
+    ];
+    act(() => void new QorMultiSelectDialog(detachedPlace, repeated, [], 'Employees').show());
+    expect(shownNames()).toEqual(['Ann', 'Bo', 'Ann B']);
+    await user.type(screen.getByRole('searchbox'), 'B');
+    expect(shownNames()).toEqual(['Bo', 'Ann B']);
+    await user.clear(screen.getByRole('searchbox'));
+    expect(shownNames()).toEqual(['Ann', 'Bo', 'Ann B']);
+  });
 });

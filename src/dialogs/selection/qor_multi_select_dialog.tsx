@@ -150,9 +150,10 @@ function MultiSelectContent({
           </div>
         )}
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {shownItems.map((item) => (
+          {/* Keyed by position: ids may repeat, and rows hold nothing of their own. */}
+          {shownItems.map((item, position) => (
             <MultiSelectRow
-              key={item.id}
+              key={position}
               item={item}
               checked={holdsItem(checkedItems, item)}
               onRow={() => setCheckedItems(checkRow(checkedItems, item))}

@@ -1,0 +1,199 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost, userAnswer, type FakeHost } from '../../../tests/support/fake_host';
+import { stubListViewportHeight } from '../../../tests/support/list_view_layout';
+import { DialogLayer, dismissAllDialogs } from '../../dialogs/dialog_layer';
+import { EvacuationLists } from '../../models/evacuation_list/evacuation_lists';
+import { entry } from '../../models/evacuation_list/test_entries';
+import { Network } from '../../network/network';
+import { NetworkCallStatus } from '../../network/network_call_status';
+import { ResponseObject } from '../../network/response_object';
+import { LocaleUtil } from '../../utils/locale_util';
+import { ScreenStack, navigator } from '../../utils/navigation_util';
+import { EvacuationPage } from './evacuation_page';
+
+stubListViewportHeight();
+
+let host: FakeHost;
+const taken = new Date(2024, 2, 5, 14, 7, 31);
+
+function snapshot(): EvacuationLists {
+  return new EvacuationLists(
+    [
+      entry({
+        employeeId: 5,
+        employeeNr: '1',
+        employeeName: 'Ann',
+        scheduleAccId: 1,
+        scheduleAccName: 'Kassa',
+      }),
+      entry({
+        employeeId: 6,
+        employeeNr: '2',
+        employeeName: 'Bo',
+        scheduleAccId: 2,
+        scheduleAccName: 'Lager',
+      }),
+      entry({
+        employeeId: 5,
+        employeeNr: '1',
+        employeeName: 'Ann again',
+        scheduleAccId: 2,
+        scheduleAccName: 'Lager',
+      }),
+    ],
+    taken,
+    'Avdelning',
+  );
+}
+
+const getList = vi.fn(() => Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', snapshot())));
+const failed = () => Promise.resolve(new ResponseObject(NetworkCallStatus.error, '', new EvacuationLists()));
+
+beforeEach(() => {
+  LocaleUtil.setLanguageCode('en');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(Network.prototype, 'getEvacuationList').mockImplementation(getList);
+  host = installFakeHost({
+    getUser: userAnswer({ userId: 1, companyId: 1, roleId: 1, uah: true, ahsv: '' }),
+    goToSendMail: () => ({ result: true }),
+  });
+});
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  host.uninstall();
+  vi.restoreAllMocks();
+  getList.mockClear();
+  act(() => navigator.reset());
+});
+
+function show() {
+  act(() => navigator.reset(<EvacuationPage />));
+  return render(
+    <>
+      <ScreenStack />
+      <DialogLayer />
+    </>,
+  );
+}
+
+const stored = () => JSON.parse(localStorage.getItem('EvacuationJson') ?? 'null');
+const rowBox = (name: RegExp) => screen.getAllByRole('checkbox', { name });
+
+async function confirm(button: string) {
+  const dialog = await screen.findByRole('alertdialog');
+  await userEvent.click(within(dialog).getByRole('button', { name: button }));
+}
+
+describe('EvacuationPage', () => {
+  it('creates a list; both entries of a repeated id show and mark the first, stored at once', async () => {
+    show();
+    await userEvent.click(await screen.findByRole('button', { name: 'Create now' }));
+    await screen.findByText(/^Created /);
+    expect(getList).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(localStorage.getItem('FilterEvacuation')!).checkboxShowAllEmployees).toBe(true);
+    // The second row of id 5 shows the first entry.
+    expect(rowBox(/^Ann \(1\)/)).toHaveLength(2);
+    expect(screen.queryByText('Ann again (1)')).toBeNull();
+
+    await userEvent.click(rowBox(/^Ann \(1\)/)[1]);
+    await waitFor(() =>
+      expect(stored().list.map((e: { selected: boolean }) => e.selected)).toEqual([true, false, false]),
+    );
+    rowBox(/^Ann \(1\)/).forEach((box) => expect(box).toBeChecked());
+    expect(rowBox(/^Bo \(2\)/)[0]).not.toBeChecked();
+  });
+
+  it('opens a stored list without the service, comments, and keeps it all when a refresh fails', async () => {
+    localStorage.setItem('EvacuationJson', snapshot().encode());
+    getList.mockImplementationOnce(failed);
+    show();
+    await userEvent.click((await screen.findAllByRole('checkbox', { name: /^Bo \(2\)/ }))[0]);
+    await waitFor(() => expect(stored().list[1].selected).toBe(true));
+    expect(getList).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getAllByRole('button', { name: 'Comment' })[1]);
+    const input = await screen.findByRole('textbox');
+    await userEvent.type(input, '  At the gate  ');
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(stored().list[1].comment).toBe('At the gate'));
+    expect(screen.getByRole('button', { name: 'Comment: At the gate' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Start over' }));
+    await confirm('Ok');
+    await screen.findByText('Connection failed');
+    expect(stored().list[1]).toMatchObject({ selected: true, comment: 'At the gate' });
+    expect(rowBox(/^Bo \(2\)/)[0]).toBeChecked();
+  });
+
+  it.each([
+    ['not JSON', 'x'],
+    ['without "list"', '{"dateTime":"2024-03-05T14:07:31"}'],
+  ])('takes a new snapshot in place of a stored text %s', async (_name, text) => {
+    localStorage.setItem('EvacuationJson', text);
+    show();
+    await screen.findByText(/^Created /);
+    expect(getList).toHaveBeenCalledTimes(1);
+    expect(stored().list).toHaveLength(3);
+  });
+
+  it('deletes the list but not the filter', async () => {
+    const marked = snapshot();
+    marked.list[0].selected = true;
+    localStorage.setItem('EvacuationJson', marked.encode());
+    localStorage.setItem('FilterEvacuation', '{"checkboxShowAbsence":true}');
+    show();
+    await screen.findByText(/^Created /);
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await confirm('Ok');
+    await screen.findByRole('button', { name: 'Create now' });
+    expect(localStorage.getItem('EvacuationJson')).toBe('');
+    expect(localStorage.getItem('FilterEvacuation')).toBe('{"checkboxShowAbsence":true}');
+
+    // A fresh snapshot: no marks, and the filter back at the evacuation default.
+    await userEvent.click(screen.getByRole('button', { name: 'Create now' }));
+    await screen.findByText(/^Created /);
+    expect(stored().list.some((e: { selected: boolean }) => e.selected)).toBe(false);
+    expect(JSON.parse(localStorage.getItem('FilterEvacuation')!)).toMatchObject({
+      checkboxShowAllEmployees: true,
+      checkboxShowAbsence: false,
+    });
+  });
+
+  it('sends the shown entries through the host and as a mailto address', async () => {
+    localStorage.setItem('EvacuationJson', snapshot().encode());
+    // Only Bo passes this filter.
+    localStorage.setItem(
+      'FilterEvacuation',
+      '{"checkboxShowAllEmployees":true,"selectedEmployees":{"list":[{"id":6,"name":"(2) Bo"}]}}',
+    );
+    const open = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window);
+    show();
+    await screen.findByText(/^Created /);
+    const send = async (road: string) => {
+      await userEvent.click(screen.getByRole('button', { name: 'Sign and send' }));
+      await confirm('Continue');
+      await confirm(road);
+    };
+    await send('Mirel mail');
+    await waitFor(() => expect(host.calls.some((c) => c.method === 'goToSendMail')).toBe(true));
+    const report = host.calls.find((c) => c.method === 'goToSendMail')!.arguments as string;
+    expect(report.split('\n').slice(1)).toEqual([
+      '',
+      '[   ] Bo (2)',
+      '      Lager',
+      '      Schedule',
+      '      In',
+      '-'.repeat(50),
+      '',
+    ]);
+
+    await send('External mail');
+    expect(open).toHaveBeenCalledTimes(1);
+    const address = open.mock.calls[0][0] as string;
+    expect(address.startsWith('mailto:?subject=Evacuation&body=')).toBe(true);
+    expect(decodeURIComponent(address.split('&body=')[1])).toBe(report);
+  });
+});

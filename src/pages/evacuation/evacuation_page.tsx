@@ -1,0 +1,182 @@
+import { FunnelIcon } from '@phosphor-icons/react/dist/csr/Funnel';
+import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
+import type { ReactElement } from 'react';
+import { ButtonType } from '../../controls/buttons/button_type';
+import { QorActionButton } from '../../controls/buttons/qor_action_button';
+import { EvacuationRow } from '../../controls/feature_controls/evacuation/evacuation_row';
+import { QorListSettings } from '../../controls/listview/qor_list_settings';
+import { QorListView } from '../../controls/listview/qor_list_view';
+import { QorAppBarIcon } from '../../controls/qor_app_bar_icon';
+import { QorDivider } from '../../controls/qor_divider';
+import { QorText } from '../../controls/qor_text';
+import { QorDateTime } from '../../extensions/datetime_extension';
+import { cssColor } from '../../globals/colors_globals';
+import { texts } from '../../localization/app_localizations';
+import { entryString, scheduleString } from '../../models/evacuation_list/evacuation_report';
+import { FilterDepartment, FilterEmployee } from '../../models/filter/filter_settings';
+import { FilterOption } from '../../models/filter/filter_option';
+import { FilterOptionCheckboxType, FilterOptionType, FilterPageType } from '../../models/filter/filter_types';
+import { NavigationUtil } from '../../utils/navigation_util';
+import { usePlace } from '../../utils/place';
+import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
+import { BasePage } from '../base_page';
+import { FilterPage } from '../filter_page';
+import { useEvacuation, type EvacuationView } from './use_evacuation';
+import './evacuation.css';
+
+const listSettings = new QorListSettings({
+  sectionsExpandable: false,
+  updateSelection: false,
+  selectable: true,
+  showSections: false,
+  dividerAboveFirstSection: true,
+});
+
+/** The filter screen's lines for this snapshot, in the order the screen shows them. */
+export function buildFilterOptions(view: EvacuationView): FilterOption[] {
+  const t = texts();
+  const { list, defaultDimName } = view.evacuationLists;
+  // Nothing is merged: an employee with two entries is offered twice.
+  const employees = list.map(
+    (entry) => new FilterEmployee(entry.employeeId, `(${entry.employeeNr}) ${entry.employeeName}`),
+  );
+  const departments = new Map<number, FilterDepartment>();
+  for (const entry of list) {
+    if (!departments.has(entry.scheduleAccId)) {
+      departments.set(entry.scheduleAccId, new FilterDepartment(entry.scheduleAccId, entry.scheduleAccName));
+    }
+  }
+  const gap = new FilterOption(FilterOptionType.empty, { height: 16 });
+  return [
+    new FilterOption(FilterOptionType.sorting, { title: t.sorting }),
+    gap,
+    new FilterOption(FilterOptionType.checkbox, {
+      checkboxType: FilterOptionCheckboxType.showAllEmployees,
+      text: t.showAllEmployees,
+    }),
+    new FilterOption(FilterOptionType.checkbox, {
+      checkboxType: FilterOptionCheckboxType.showAbsence,
+      text: t.showAlsoAbscence,
+    }),
+    gap,
+    new FilterOption(FilterOptionType.employeeList, { employees }),
+    gap,
+    view.user.uah
+      ? new FilterOption(FilterOptionType.departmentList, {
+          departments: [...departments.values()],
+          title: defaultDimName,
+        })
+      : new FilterOption(FilterOptionType.empty, { height: 0 }),
+  ];
+}
+
+/** The roll-call list of an evacuation: take a snapshot, tick people off, comment, send. */
+export function EvacuationPage(): ReactElement {
+  const place = usePlace();
+  const evacuation = useEvacuation(place);
+  const { view, pageState } = evacuation;
+  useAfterFirstFrame(() => void evacuation.getInitialData());
+  const t = texts();
+  const hasData = view.evacuationLists.hasData();
+
+  const openFilter = async (): Promise<void> => {
+    await NavigationUtil.pushPage(
+      place,
+      <FilterPage options={buildFilterOptions(view)} pageType={FilterPageType.evacuationList} />,
+    );
+    if (place.mounted) await evacuation.filterClosed();
+  };
+
+  const buildRow = (_sectionId: number, rowId: number): ReactElement | undefined => {
+    const entry = view.rowEntries.at(rowId);
+    if (!entry) return undefined;
+    return (
+      <EvacuationRow
+        title={`${entry.employeeName} (${entry.employeeNr})`}
+        department={view.user.uah ? entry.scheduleAccName : undefined}
+        shiftType={entry.shiftTypeName}
+        schedule={scheduleString(entry)}
+        entry={entryString(entry)}
+        comment={entry.comment}
+        commentLabel={t.comment}
+        optionsLabel={t.comment}
+        onComment={() => evacuation.onRowTap(rowId)}
+      />
+    );
+  };
+
+  const buildContent = (): ReactElement => {
+    if (!hasData) {
+      return (
+        <div className="evacuation-empty">
+          <QorText text={t.iWantToCreateAChecklistForEvacuation} bold textAlign="center" as="p" />
+          <QorText text={t.snapshotOfPresenceWillBeCreated} textAlign="center" as="p" />
+          <div className="evacuation-gap" />
+          <QorActionButton text={t.createNow} onPressed={() => void evacuation.getEvacuationList()} />
+        </div>
+      );
+    }
+    return (
+      <div className="evacuation-list">
+        <div className="evacuation-created">
+          <QorText
+            text={`${t.created} ${QorDateTime.toLocalDateTimeStr(view.evacuationLists.dateTime)}`}
+            size={19}
+            as="p"
+          />
+        </div>
+        <QorDivider color={cssColor('colorButtonSecondaryBorder')} />
+        <QorListView
+          settings={listSettings}
+          listData={view.listData}
+          rowBuilder={buildRow}
+          onRowSelected={evacuation.rowSelected}
+          label={t.evacuation}
+        />
+        <div className="evacuation-buttons">
+          <QorActionButton
+            text={t.startOver}
+            buttonType={ButtonType.secondary}
+            onPressed={() => void evacuation.startOver()}
+            fullWidth
+          />
+          <QorActionButton
+            text={t.signAndSend}
+            onPressed={() => void evacuation.signAndSendInfo()}
+            fullWidth
+          />
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <BasePage
+      title={t.evacuation}
+      closesModule={false}
+      showsModuleMenu
+      showsBackIcon
+      moduleId={0}
+      pageState={pageState}
+      actions={
+        hasData
+          ? [
+              <QorAppBarIcon
+                key="filter"
+                icon={FunnelIcon}
+                label={t.filterTitle}
+                onPressed={() => void openFilter()}
+              />,
+              <QorAppBarIcon
+                key="delete"
+                icon={TrashIcon}
+                label={t.delete}
+                onPressed={() => void evacuation.deleteEvacuationList()}
+              />,
+            ]
+          : []
+      }
+      buildContent={buildContent}
+    />
+  );
+}
