@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../tests/support/fake_host';
+import { stubListViewportHeight } from '../../tests/support/list_view_layout';
 import { DialogLayer, dismissAllDialogs } from '../dialogs/dialog_layer';
 import { FilterOption } from '../models/filter/filter_option';
 import { FilterDepartment, FilterEmployee } from '../models/filter/filter_settings';
@@ -10,6 +11,9 @@ import { LocaleUtil } from '../utils/locale_util';
 import { NavigationUtil, ScreenStack, navigator } from '../utils/navigation_util';
 import { detachedPlace } from '../utils/place';
 import { FilterPage } from './filter_page';
+
+// The sorting dialog's list is virtualized; give it a height so that it draws its rows.
+stubListViewportHeight();
 
 let host: FakeHost;
 

@@ -9,6 +9,7 @@ import { entry } from '../../models/evacuation_list/test_entries';
 import { Network } from '../../network/network';
 import { NetworkCallStatus } from '../../network/network_call_status';
 import { ResponseObject } from '../../network/response_object';
+import { ExternalAppUtil } from '../../utils/external_app_util';
 import { LocaleUtil } from '../../utils/locale_util';
 import { ScreenStack, navigator } from '../../utils/navigation_util';
 import { EvacuationPage } from './evacuation_page';
@@ -169,7 +170,8 @@ describe('EvacuationPage', () => {
       'FilterEvacuation',
       '{"checkboxShowAllEmployees":true,"selectedEmployees":{"list":[{"id":6,"name":"(2) Bo"}]}}',
     );
-    const open = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window);
+    // A mailto address leaves the module through the external app road.
+    const open = vi.spyOn(ExternalAppUtil, 'openUrlStringExternally').mockImplementation(() => undefined);
     show();
     await screen.findByText(/^Created /);
     const send = async (road: string) => {
@@ -192,7 +194,7 @@ describe('EvacuationPage', () => {
 
     await send('External mail');
     expect(open).toHaveBeenCalledTimes(1);
-    const address = open.mock.calls[0][0] as string;
+    const address = open.mock.calls[0][1] as string;
     expect(address.startsWith('mailto:?subject=Evacuation&body=')).toBe(true);
     expect(decodeURIComponent(address.split('&body=')[1])).toBe(report);
   });
