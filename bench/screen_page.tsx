@@ -109,3 +109,17 @@ registerPageBenchmark('screenUnmount', () => {
   unmount();
   return Promise.resolve(true);
 });
+
+/** Keeps the main thread busy for `ms` in one task: the probe must see it. */
+registerPageBenchmark('screenBusyTask', (options) => {
+  const ms = options as number;
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      const end = performance.now() + ms;
+      while (performance.now() < end) {
+        // busy on purpose
+      }
+      resolve(true);
+    }, 0),
+  );
+});

@@ -126,10 +126,22 @@ function stepRow(figures: StepFigures): string[] {
   ];
 }
 
+/** The probe must report a task it is shown, or every figure of the table would mean nothing. */
+async function checkProbe(page: Page): Promise<void> {
+  const busyMs = 80;
+  await evaluate(page, 'screenWatchStart');
+  await evaluate(page, 'screenBusyTask', busyMs);
+  const seen = await evaluate<MainThreadFigures>(page, 'screenWatchStop');
+  if (seen.longestTaskMs < busyMs - 5 || seen.longTaskSumMs < busyMs - 5) {
+    throw new Error(`The main-thread probe missed a task of ${busyMs} ms: ${JSON.stringify(seen)}`);
+  }
+}
+
 registerBenchmark({
   name: 'screenSizes',
   async run({ page }): Promise<BenchTable> {
     await page.setViewportSize({ width: 390, height: 844 });
+    await checkProbe(page);
     const rows: string[][] = [];
     for (const family of families) for (const step of await runFamily(page, family)) rows.push(stepRow(step));
     return {
@@ -146,9 +158,10 @@ registerBenchmark({
       rows,
       notes: [
         'The whole module on the production build, with host commands, the demo service on loopback and',
-        "real input. first: the first pass, which also fetches and compiles the screen's chunk (and the",
-        'pdf library). longest task: the longest gap of a 1 ms heartbeat at input priority. long tasks',
-        'sum: tasks over 50 ms (long task observer), worst pass. met: every pass under the goal.',
+        "real input. first: the first pass after the module starts (the slip's includes loading the pdf",
+        'library; a screen opened by the step includes its chunk). longest task: the longest gap of a',
+        '1 ms heartbeat at input priority. long tasks sum: tasks over 50 ms (long task observer), worst',
+        'pass. met: every pass under the goal.',
       ],
     };
   },
