@@ -4,7 +4,12 @@
 // in one table with the goal of each.
 
 import type { Frame, Locator, Page } from 'playwright-core';
-import { startDemoService, type DemoService, type DemoServiceOptions } from '../dev/demo-service/server';
+import {
+  DEFAULT_TOKEN,
+  startDemoService,
+  type DemoService,
+  type DemoServiceOptions,
+} from '../dev/demo-service/server';
 import { registerBenchmark, type BenchTable } from './benchmark';
 import type { MainThreadFigures, ScreenCommand, ScreenHostOptions } from './screen_page';
 
@@ -66,7 +71,7 @@ async function runFamily(page: Page, family: ScreenFamily): Promise<StepFigures[
     const fixtures = demo.fixtures();
     const host: ScreenHostOptions = {
       serviceUrl: demo.url,
-      token: 'demo-token',
+      token: DEFAULT_TOKEN,
       user: family.user?.(demo) ?? { ...fixtures.user },
       cultureCode: fixtures.cultureCode,
       webserviceVersion: fixtures.webserviceVersion,
