@@ -2,5 +2,6 @@
 import './reading_road_page';
 import './response_reader_page';
 import './list_open_page';
+import './screen_page';
 
 window.benchPageReady = true;

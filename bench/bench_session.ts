@@ -19,6 +19,8 @@ import {
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
+const benchConnectSources = 'blob: http://127.0.0.1:* http://localhost:*';
+
 export interface BenchPage extends BenchSession {
   close(): Promise<void>;
 }
@@ -31,7 +33,11 @@ export async function openBenchPage(print: (text: string) => void = console.log)
   const outDir = mkdtempSync(path.join(tmpdir(), 'selfservice-bench-'));
   const cleanUp = () => rmSync(outDir, { recursive: true, force: true });
   const nodeEnv = process.env.NODE_ENV;
+  const connectSources = process.env.MODULE_CONNECT_SRC;
   process.env.NODE_ENV = 'production';
+  // The page's content security policy lets it reach what the bench serves it: answers as
+  // blobs, and services (the demo service) on loopback ports.
+  process.env.MODULE_CONNECT_SRC = benchConnectSources;
   try {
     await build({
       root: projectRoot,
@@ -49,6 +55,8 @@ export async function openBenchPage(print: (text: string) => void = console.log)
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
+    if (connectSources === undefined) delete process.env.MODULE_CONNECT_SRC;
+    else process.env.MODULE_CONNECT_SRC = connectSources;
   }
   const server = await preview({
     root: projectRoot,

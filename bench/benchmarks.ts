@@ -3,3 +3,7 @@ import './initial_javascript_bench';
 import './reading_road_bench';
 import './response_reader_bench';
 import './list_open_bench';
+import './time_registration_sizes';
+import './swap_shifts_sizes';
+import './payroll_sizes';
+import './self_service_sizes';
