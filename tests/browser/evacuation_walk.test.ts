@@ -8,7 +8,6 @@ import { launchChromium } from './support/chromium.ts';
 import {
   answerDialog,
   hostArguments,
-  openedAddresses,
   recordOpenedAddresses,
   rowCheckbox,
   rowTitles,
@@ -120,10 +119,10 @@ describe('evacuation, end to end', () => {
     expect(lines).toContain('      Comment: At the gate');
     expect(lines.filter((line) => line === '-'.repeat(50))).toHaveLength(2);
 
-    await recordOpenedAddresses(frame);
+    const openedAddresses = await recordOpenedAddresses(session.page);
     await send(frame, 'External mail');
-    await expect.poll(() => openedAddresses(frame)).toHaveLength(1);
-    const [address] = await openedAddresses(frame);
+    await expect.poll(openedAddresses).toHaveLength(1);
+    const [address] = openedAddresses();
     expect(address.startsWith('mailto:?subject=Evacuation&body=')).toBe(true);
     expect(address).toContain('%0A%20%20%20%20%20%20');
     expect(decodeURIComponent(address.split('&body=')[1])).toBe(report);

@@ -66,9 +66,9 @@ describe('shift swapping screens at phone sizes', () => {
 
       await frame.locator('.qor-input-select').click();
       const picker = frame.getByRole('dialog');
-      await picker.locator('.qor-dialog-row').first().waitFor();
+      await picker.locator('.qor-list-row-content--tappable').first().waitFor();
       await check('colleagues');
-      await picker.locator('.qor-dialog-row').first().click();
+      await picker.locator('.qor-list-row-content--tappable').first().click();
       await sides.nth(1).getByRole('checkbox').first().check();
       await frame.locator('textarea').fill('Tandläkare, hör av dig!\nTack på förhand');
       await check('request');

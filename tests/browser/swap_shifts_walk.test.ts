@@ -70,7 +70,7 @@ async function openSwap(frame: Frame | undefined, date: string, shiftId: number)
 async function pickColleagueAndTick(frame: Frame): Promise<{ name: string }> {
   await frame.getByRole('button', { name: /Select employee/ }).click();
   const dialog = frame.getByRole('dialog', { name: 'Select employee' });
-  const first = dialog.locator('.qor-dialog-row').first();
+  const first = dialog.locator('.qor-list-row-content--tappable').first();
   await first.waitFor();
   const name = (await first.textContent())!.trim();
   await first.click();

@@ -1,6 +1,6 @@
 // Helpers for the evacuation browser tests: the module frame's rows and dialogs.
 
-import type { Frame, Locator } from 'playwright-core';
+import type { Page, Frame, Locator } from 'playwright-core';
 import type { SimulatorSession } from './servers.ts';
 
 /** The check box of the row whose title starts with `title`, among the drawn rows. */
@@ -33,19 +33,16 @@ export async function hostArguments(session: SimulatorSession, method: string): 
     .map((entry) => (JSON.parse(entry.text) as { arguments: unknown }).arguments);
 }
 
-/** Makes `window.open` in the module record its addresses instead of opening anything. */
-export async function recordOpenedAddresses(frame: Frame): Promise<void> {
-  await frame.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-    window.open = (address?: string | URL) => {
-      opened.push(String(address));
-      // As if a mail application took it.
-      return {} as Window;
-    };
+/**
+ * Records the mail addresses the module hands out: a mailto address navigates the module's
+ * frame, which the browser (or a host) passes to the mail application.
+ */
+export async function recordOpenedAddresses(page: Page): Promise<() => string[]> {
+  const opened: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event) => {
+    if (event.url.startsWith('mailto:')) opened.push(event.url);
   });
-}
-
-export async function openedAddresses(frame: Frame): Promise<string[]> {
-  return frame.evaluate(() => (window as unknown as { openedAddresses?: string[] }).openedAddresses ?? []);
+  return () => [...opened];
 }
