@@ -30,7 +30,7 @@ afterAll(async () => {
 const words: Record<string, { title: string; addTitle: string; save: string; cause: string }> = {
   en: { title: 'Edit time report', addTitle: 'Add time report', save: 'Save', cause: 'Cause' },
   sv: { title: 'Redigera tidrapport', addTitle: 'Lägg till tidrapport', save: 'Spara', cause: 'Orsak' },
-  nb: { title: 'Rediger tidsrapport', addTitle: 'Legg til tidsrapport', save: 'Lagre', cause: 'Årsak' },
+  nb: { title: 'Rediger timeføring', addTitle: 'Legg til timeføring', save: 'Lagre', cause: 'Årsak' },
   fi: { title: 'Muokkaa tuntikirjausta', addTitle: 'Lisää tuntikirjaus', save: 'Tallenna', cause: 'Syy' },
 };
 

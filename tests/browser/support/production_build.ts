@@ -30,6 +30,8 @@ export async function buildModule(options: { manifest?: boolean } = {}): Promise
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
+    // The demo service runs on plain http on loopback; the build's policy must let the module reach it.
+    process.env.MODULE_CONNECT_SRC ??= 'http://127.0.0.1:* http://localhost:*';
     await build({
       mode: 'production',
       logLevel: 'error',

@@ -32,6 +32,8 @@ async function buildModule(): Promise<string> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
+    // The demo service runs on plain http on loopback; the build's policy must let the module reach it.
+    process.env.MODULE_CONNECT_SRC ??= 'http://127.0.0.1:* http://localhost:*';
     await build({
       configFile: path.join(projectRoot, 'vite.config.ts'),
       root: projectRoot,
