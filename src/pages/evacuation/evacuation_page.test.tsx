@@ -5,6 +5,7 @@ import { installFakeHost, userAnswer, type FakeHost } from '../../../tests/suppo
 import { stubListViewportHeight } from '../../../tests/support/list_view_layout';
 import { DialogLayer, dismissAllDialogs } from '../../dialogs/dialog_layer';
 import { EvacuationLists } from '../../models/evacuation_list/evacuation_lists';
+import { nextTask } from '../../models/evacuation_list/slices';
 import { entry } from '../../models/evacuation_list/test_entries';
 import { Network } from '../../network/network';
 import { NetworkCallStatus } from '../../network/network_call_status';
@@ -15,6 +16,11 @@ import { ScreenStack, navigator } from '../../utils/navigation_util';
 import { EvacuationPage } from './evacuation_page';
 
 stubListViewportHeight();
+
+vi.mock('../../models/evacuation_list/slices', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../models/evacuation_list/slices')>();
+  return { ...actual, nextTask: vi.fn(actual.nextTask) };
+});
 
 let host: FakeHost;
 const taken = new Date(2024, 2, 5, 14, 7, 31);
@@ -197,5 +203,33 @@ describe('EvacuationPage', () => {
     const address = open.mock.calls[0][1] as string;
     expect(address.startsWith('mailto:?subject=Evacuation&body=')).toBe(true);
     expect(decodeURIComponent(address.split('&body=')[1])).toBe(report);
+  });
+  it('draws a long list first with its first rows alone, then whole', async () => {
+    // However soon the next task comes, it must not put the whole list into the first drawing.
+    const realNextTask = vi.mocked(nextTask).getMockImplementation()!;
+    vi.mocked(nextTask).mockImplementation(() => Promise.resolve());
+    const people = Array.from({ length: 30 }, (_, index) =>
+      entry({ employeeId: index + 1, employeeNr: String(index + 1), employeeName: `P${index + 1}` }),
+    );
+    getList.mockImplementationOnce(() =>
+      Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', new EvacuationLists(people, taken))),
+    );
+    const drawnCounts: number[] = [];
+    const observer = new MutationObserver(() => {
+      const count = document.querySelectorAll('.evacuation-row').length;
+      if (count !== drawnCounts.at(-1)) drawnCounts.push(count);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      show();
+      await userEvent.click(await screen.findByRole('button', { name: 'Create now' }));
+      await waitFor(() => expect(drawnCounts.at(-1)).toBeGreaterThan(8));
+    } finally {
+      observer.disconnect();
+      vi.mocked(nextTask).mockImplementation(realNextTask);
+    }
+    // The list view draws what fits its 800 pixels: more than the first rows, not all 30.
+    expect(drawnCounts.filter((count) => count > 0)[0]).toBe(8);
+    expect(drawnCounts.at(-1)).toBeGreaterThan(8);
   });
 });

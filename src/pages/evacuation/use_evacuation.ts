@@ -2,7 +2,7 @@
 // in force and what the list shows. Every change of a mark or a comment is stored on the
 // device before the list is drawn again, so the list works without the service.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { QorListData } from '../../controls/listview/qor_list_data';
 import {
   QorAlertDialog,
@@ -65,8 +65,12 @@ export function buildView(state: EvacuationState): EvacuationView {
   return { evacuationLists, shownEntries, rowEntries, listData, user };
 }
 
-/** How many rows a long list first shows, before the rest follows in the next task. */
-const FIRST_ROWS = 40;
+/**
+ * How many rows a long list first shows, before the rest follows in the next task: about a
+ * phone screen's worth. The list view draws a few rows beyond the visible ones as well, so
+ * more rows here would only make the first drawing longer.
+ */
+const FIRST_ROWS = 8;
 
 /** `view` with only its first rows, so that a long list appears in two short tasks. */
 function firstRowsOf(view: EvacuationView): EvacuationView {
@@ -99,13 +103,28 @@ export function useEvacuation(place: Place) {
   });
   const [view, setView] = useState<EvacuationView>(() => buildView(state.current));
 
+  // Told once the view set last has been drawn, or the screen has gone.
+  const viewDrawn = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const drawn = viewDrawn.current;
+    viewDrawn.current = undefined;
+    drawn?.();
+  }, [view]);
+  useEffect(() => () => viewDrawn.current?.(), []);
+
   const createListData = useCallback(() => setView(buildView(state.current)), []);
 
   /** `createListData` for a list that may be new and long: its first rows, then all. */
   const createListDataInSteps = useCallback(async (): Promise<void> => {
     const full = buildView(state.current);
     if (full.shownEntries.length > FIRST_ROWS) {
-      setView(firstRowsOf(full));
+      // React draws in a task that it queues only after this one's microtasks, so a task
+      // queued here would come first and put the whole list into that one drawing.
+      await new Promise<void>((resolve) => {
+        viewDrawn.current = resolve;
+        setView(firstRowsOf(full));
+      });
+      if (!place.mounted) return;
       await nextTask();
       if (!place.mounted) return;
     }
