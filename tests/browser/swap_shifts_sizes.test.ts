@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
 import type { RunningServer } from '../../dev/dev_server.ts';
 import { launchChromium } from './support/chromium.ts';
-import { openProductionModule, startProductionModule } from './support/production_module_alone.ts';
+import { openProductionModule, startProductionModule } from './support/production_servers.ts';
 
 let browser: Browser;
 let demo: DemoService;

@@ -15,7 +15,6 @@ import { startProductionServers } from './production_servers.ts';
 import {
   openSimulator,
   startDevServers,
-  type DevServerOptions,
   type DevServers,
   type SimulatorSession,
   type SimulatorSessionOptions,
@@ -24,8 +23,6 @@ import {
 export interface DemoSimulatorOptions {
   /** The demo service's settings beyond its port; false for a module whose host hands out no service. */
   demo?: Omit<DemoServiceOptions, 'port'> | false;
-  /** Settings of the development servers, such as a short service time-out. */
-  servers?: Omit<DevServerOptions, 'serviceUrl'>;
   /** Serves the module built for production (as users get it) instead of the development server. */
   production?: boolean;
   /**
@@ -47,8 +44,6 @@ export interface DemoSimulator {
   open(options?: SimulatorSessionOptions): Promise<SimulatorSession>;
   /** Closes the test's session and opens it again with other options; closed after the test. */
   reopenSession(options?: SimulatorSessionOptions): Promise<SimulatorSession>;
-  /** The demo business as at start, with no faults and no recorded requests. */
-  resetDemo(): void;
 }
 
 /** Registers the hooks that start and close everything; what they start is there once the tests run. */
@@ -62,12 +57,6 @@ export function setUpDemoSimulator(options: DemoSimulatorOptions = {}): DemoSimu
     if (value === undefined) throw new Error(`No ${name}: it exists only while the file's tests run`);
     return value;
   };
-  const resetDemo = () => {
-    const service = started(demo, 'demo service');
-    service.reset();
-    service.clearFaults();
-    service.clearRequests();
-  };
   const open = (sessionOptions?: SimulatorSessionOptions) =>
     openSimulator(started(browser, 'browser'), started(servers, 'servers'), sessionOptions);
 
@@ -77,7 +66,7 @@ export function setUpDemoSimulator(options: DemoSimulatorOptions = {}): DemoSimu
       if (options.demo !== false) demo = await startDemoService({ ...options.demo, port: 0 });
       servers = options.production
         ? await startProductionServers({ serviceUrl: demo?.url })
-        : await startDevServers({ ...options.servers, serviceUrl: demo?.url });
+        : await startDevServers({ serviceUrl: demo?.url });
       browser = await launchChromium();
       if (options.session?.scope === 'file') {
         const { scope: _scope, ...sessionOptions } = options.session;
@@ -89,16 +78,22 @@ export function setUpDemoSimulator(options: DemoSimulatorOptions = {}): DemoSimu
   );
 
   afterAll(async () => {
-    await session?.close();
-    await browser?.close();
-    await servers?.close();
-    await demo?.close();
+    try {
+      await session?.close();
+    } finally {
+      await browser?.close();
+      await servers?.close();
+      await demo?.close();
+    }
   });
 
   if (options.session?.scope === 'test') {
     const { scope: _scope, ...sessionOptions } = options.session;
     beforeEach(async () => {
-      if (demo) resetDemo();
+      // The demo business as at start, with no faults and no recorded requests.
+      demo?.reset();
+      demo?.clearFaults();
+      demo?.clearRequests();
       session = await open(sessionOptions);
     });
     afterEach(async () => {
@@ -129,6 +124,5 @@ export function setUpDemoSimulator(options: DemoSimulatorOptions = {}): DemoSimu
       session = await open(sessionOptions);
       return session;
     },
-    resetDemo,
   };
 }
