@@ -17,7 +17,7 @@ let module: RunningServer;
 beforeAll(async () => {
   // Everyone works on the stocktaking day, so all but the user are colleagues to pick.
   demo = await startDemoService({ port: 0, employeeCount: 320 });
-  module = await startProductionModule();
+  module = await startProductionModule(demo.url);
   browser = await launchChromium();
 });
 

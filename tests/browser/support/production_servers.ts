@@ -130,6 +130,14 @@ export async function serveBuild(root: string, options: ServeOptions): Promise<R
   };
 }
 
+/**
+ * The build settings of a deployment that names its service, so that the built page's content
+ * security policy lets the module reach it (it allows only https services otherwise).
+ */
+function deploymentFor(serviceUrl: string | undefined, environment: Record<string, string> = {}) {
+  return serviceUrl ? { MODULE_CONNECT_SRC: new URL(serviceUrl).origin, ...environment } : environment;
+}
+
 export interface ProductionServerOptions extends BuildOptions {
   /** The service endpoint that the simulated host hands out. */
   serviceUrl?: string;
@@ -146,7 +154,10 @@ export interface ProductionServers extends DevServers {
 export async function startProductionServers(
   options: ProductionServerOptions = {},
 ): Promise<ProductionServers> {
-  const folder = await buildModule(options);
+  const folder = await buildModule({
+    ...options,
+    environment: deploymentFor(options.serviceUrl, options.environment),
+  });
   let simulatorOrigin = '';
   let module: RunningServer | undefined;
   try {
@@ -178,9 +189,12 @@ export async function startProductionServers(
   }
 }
 
-/** The production module served for a page of its own, which allows no window host. */
-export async function startProductionModule(): Promise<RunningServer> {
-  const folder = await buildModule();
+/**
+ * The production module served for a page of its own, which allows no window host; built as
+ * a deployment of the service at `serviceUrl`.
+ */
+export async function startProductionModule(serviceUrl?: string): Promise<RunningServer> {
+  const folder = await buildModule({ environment: deploymentFor(serviceUrl) });
   try {
     const module = await serveBuild(folder, { allowedHostOrigins: () => [] });
     return {
