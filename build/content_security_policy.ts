@@ -19,7 +19,6 @@ export interface PolicyOptions {
   requireTrustedTypes?: boolean;
 }
 
-
 /** The policy's directives in order. React sets style properties through the CSSOM, which
  * style-src 'self' allows, so no 'unsafe-inline' is needed for styles either. */
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {

@@ -153,7 +153,9 @@ function moduleDevPlugin(options: ModuleServerOptions): Plugin {
             channel: options.channel ?? 'selfservice',
             allowedHostOrigins: allowedOrigins(),
             serviceNamespaceBase: namespaceBase,
-            ...(options.serviceTimeoutSeconds ? { serviceTimeoutSeconds: options.serviceTimeoutSeconds } : {}),
+            ...(options.serviceTimeoutSeconds
+              ? { serviceTimeoutSeconds: options.serviceTimeoutSeconds }
+              : {}),
           });
         }
         // Beside any page of the module (the host check page has its own folder).
