@@ -1,31 +1,13 @@
 // The time registration screen as users see it: phone widths, both themes, four languages,
 // axe on the form and its dialogs. Screenshots land in test-artifacts/ for people to look at.
 
-import { mkdirSync } from 'node:fs';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
 import { axeViolations } from './support/axe.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers } from './support/servers.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-  mkdirSync('test-artifacts', { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator({ artifacts: true });
 
 const words: Record<string, { title: string; addTitle: string; save: string; cause: string }> = {
   en: { title: 'Edit time report', addTitle: 'Add time report', save: 'Save', cause: 'Cause' },
@@ -72,12 +54,12 @@ describe('time registration at phone sizes', () => {
     ['small', 'light', 'fi'],
     ['small', 'dark', 'nb'],
   ])('%s, %s, %s: form, selection, picker and conflict list pass axe', async (size, theme, language) => {
-    demo.reset();
-    const session = await openSimulator(browser, servers);
+    sim.demo.reset();
+    const session = await sim.open();
     try {
       await session.api((api, settings) => api.reloadModule(settings), { size, theme, language });
       // A row for a child's care shows every control.
-      const row = demo.fixtures().timeRows.find((r) => r.Locked === '0' && r.Attested === '0')!;
+      const row = sim.demo.fixtures().timeRows.find((r) => r.Locked === '0' && r.Attested === '0')!;
       expect(
         await session.send('OrderTimeRegistration', { ...row, TDCId: '25', TDC: 'Vård av barn' }),
       ).toMatchObject({
@@ -119,7 +101,7 @@ describe('time registration at phone sizes', () => {
       await frame.getByRole('dialog').waitFor({ state: 'detached' });
 
       // A new row: its own title and the defaults of the company.
-      const order = demo.fixtures().orders.find((o) => !o.closed)!;
+      const order = sim.demo.fixtures().orders.find((o) => !o.closed)!;
       await session.send('OrderTimeRegistration', { Id: '0', OrderId: String(order.orderId) });
       await frame.getByRole('heading', { name: text.addTitle }).waitFor();
       await frame.getByRole('button', { name: text.save }).waitFor();
@@ -127,7 +109,7 @@ describe('time registration at phone sizes', () => {
       await phone.screenshot({ path: `${name}-new.png` });
 
       // Start and stop over an existing row of that day give the list of conflicting rows.
-      const other = demo
+      const other = sim.demo
         .fixtures()
         .timeRows.find((r) => r.Date === row.Date && r.Id !== row.Id && r.Start !== '' && r.Stop !== '');
       if (other) {

@@ -2,29 +2,12 @@
 // production build, the main-thread tasks while each selection dialog opens: none may reach
 // 50 ms (the browser reports tasks from 50 ms as long tasks).
 
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { DEMO_SECOND_COMPANY_ID } from '../../dev/demo-service/config.ts';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
-import { startProductionServers } from './support/production_module.ts';
-import { openSimulator, type DevServers } from './support/servers.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startProductionServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator({ production: true });
 
 /** Starts recording long tasks and the longest gap between animation frames in `frame`. */
 async function startProbe(frame: Frame): Promise<void> {
@@ -55,17 +38,17 @@ async function stopProbe(frame: Frame): Promise<{ longTasks: number[]; longestGa
 }
 
 it('opens the debiting type and cause selections of a large company without a task over 50 ms', async () => {
-  const session = await openSimulator(browser, servers, { display: { size: 'regular' } });
+  const session = await sim.open({ display: { size: 'regular' } });
   try {
     await session.api(
       (api, companyId) => api.setHostValues({ user: { ...api.hostValues().user, companyId, roleId: 5 } }),
       DEMO_SECOND_COMPANY_ID,
     );
-    const order = demo.fixtures().orders.find((o) => !o.closed)!;
+    const order = sim.demo.fixtures().orders.find((o) => !o.closed)!;
     await session.send('OrderTimeRegistration', {
       Id: '0',
       OrderId: String(order.orderId),
-      Date: demo.fixtures().today,
+      Date: sim.demo.fixtures().today,
     });
     const frame = await session.moduleFrame();
     await frame.getByRole('button', { name: 'Save' }).waitFor();

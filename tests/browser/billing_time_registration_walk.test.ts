@@ -1,50 +1,22 @@
 // Time registration walked as a user would: from the host's command through the module to
 // the demo business service and back, with the exact parameters the service receives.
 
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-let session: SimulatorSession;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
-
-beforeEach(async () => {
-  demo.reset();
-  demo.clearFaults();
-  demo.clearRequests();
-  session = await openSimulator(browser, servers, { viewport: { width: 1280, height: 900 } });
-});
-
-afterEach(async () => {
-  await session?.close();
-});
+const sim = setUpDemoSimulator({ session: { scope: 'test', viewport: { width: 1280, height: 900 } } });
 
 /** The arguments of a new row on the first open order, as the simulator offers them. */
 function newRowArguments(): Record<string, string> {
-  const order = demo.fixtures().orders.find((candidate) => !candidate.closed)!;
+  const order = sim.demo.fixtures().orders.find((candidate) => !candidate.closed)!;
   return {
     Id: '0',
     TCId: '0',
     OrderId: String(order.orderId),
     WT: '0',
     IT: '0',
-    Date: demo.fixtures().today,
+    Date: sim.demo.fixtures().today,
     Start: '',
     Stop: '',
     Locked: '0',
@@ -54,11 +26,11 @@ function newRowArguments(): Record<string, string> {
 }
 
 function recorded(operation: string) {
-  return demo.requests().filter((request) => request.operation === operation);
+  return sim.demo.requests().filter((request) => request.operation === operation);
 }
 
 async function closeRequests(): Promise<number> {
-  return (await session.traffic()).filter(
+  return (await sim.session.traffic()).filter(
     (entry) =>
       entry.direction === 'fromModule' &&
       entry.method === 'closeFlutterView' &&
@@ -87,15 +59,15 @@ async function answer(frame: Frame, text: string, button: string) {
 
 describe('time registration, end to end', () => {
   it('saves a new row in extended mode, "Yes" adds a second row, "No" closes the module', async () => {
-    expect(await session.send('OrderTimeRegistration', newRowArguments())).toMatchObject({
+    expect(await sim.session.send('OrderTimeRegistration', newRowArguments())).toMatchObject({
       result: 'success',
     });
-    const frame = await session.moduleFrame();
+    const frame = await sim.session.moduleFrame();
     await frame.getByRole('heading', { name: 'Add time report' }).waitFor();
     await expect.poll(() => field(frame, 'Cause').textContent()).toContain('Närvaro');
 
     const first = recorded('GetEmployeeFirstEligableTime')[0].parameters.date;
-    expect(first).toBe(demo.fixtures().today);
+    expect(first).toBe(sim.demo.fixtures().today);
     const startText = (await field(frame, 'Start').textContent())!.replace('Start', '').trim();
     const [h, m] = startText.split(':').map(Number);
     const stopMinutes = h * 60 + m + 150;
@@ -115,7 +87,7 @@ describe('time registration, end to end', () => {
         .parameterList.slice(6)
         .map((p) => [p.name, p.value]),
     ).toEqual([
-      ['date', demo.fixtures().today],
+      ['date', sim.demo.fixtures().today],
       ['projectTimeBlockId', '0'],
       ['startTime', start],
       ['stopTime', stop],
@@ -125,7 +97,7 @@ describe('time registration, end to end', () => {
     const save = recorded('SaveProjectTimeBlock')[0].parameters;
     expect(save).toMatchObject({
       orderId: newRowArguments().OrderId,
-      date: demo.fixtures().today,
+      date: sim.demo.fixtures().today,
       invoiceTimeInMinutes: '150',
       workTimeInMinutes: '150',
       note,
@@ -138,7 +110,7 @@ describe('time registration, end to end', () => {
       employeeChildId: '0',
       hasValidated: '1',
     });
-    const stored = demo.fixtures().timeRows.find((row) => row.Note === note);
+    const stored = sim.demo.fixtures().timeRows.find((row) => row.Note === note);
     expect(stored).toMatchObject({ WT: '150', InternalNote: 'Intern' });
 
     // The form starts again: notes and times cleared, the new start after the saved row.
@@ -153,13 +125,17 @@ describe('time registration, end to end', () => {
   });
 
   it('in plain mode saves without cause, child, internal note or times, but validates with the times', async () => {
-    demo.updateSettings({ useExtendedTimeRegistration: false });
+    sim.demo.updateSettings({ useExtendedTimeRegistration: false });
     expect(
-      await session.send('OrderTimeRegistration', { ...newRowArguments(), Start: '22:00', Stop: '23:00' }),
+      await sim.session.send('OrderTimeRegistration', {
+        ...newRowArguments(),
+        Start: '22:00',
+        Stop: '23:00',
+      }),
     ).toMatchObject({
       result: 'success',
     });
-    const frame = await session.moduleFrame();
+    const frame = await sim.session.moduleFrame();
     await frame.getByRole('heading', { name: 'Add time report' }).waitFor();
     await frame.getByRole('button', { name: 'Save' }).waitFor();
     expect(await frame.getByRole('button', { name: /^Cause/ }).count()).toBe(0);
@@ -199,9 +175,9 @@ describe('time registration, end to end', () => {
   });
 
   it('asks before changing a locked row and sends nothing when declined', async () => {
-    const locked = demo.fixtures().timeRows.find((row) => row.Locked === '1' && row.Attested === '0')!;
-    expect(await session.send('OrderTimeRegistration', locked)).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    const locked = sim.demo.fixtures().timeRows.find((row) => row.Locked === '1' && row.Attested === '0')!;
+    expect(await sim.session.send('OrderTimeRegistration', locked)).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     await frame.getByRole('heading', { name: 'Edit time report' }).waitFor();
     expect(await frame.getByRole('button', { name: 'Delete' }).count()).toBe(0);
     expect(await frame.getByRole('textbox', { name: 'External note' }).isDisabled()).toBe(true);
@@ -212,23 +188,23 @@ describe('time registration, end to end', () => {
   });
 
   it('deletes an open row after the question and closes the module', async () => {
-    const open = demo.fixtures().timeRows.find((row) => row.Locked === '0' && row.Attested === '0')!;
-    expect(await session.send('OrderTimeRegistration', open)).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    const open = sim.demo.fixtures().timeRows.find((row) => row.Locked === '0' && row.Attested === '0')!;
+    expect(await sim.session.send('OrderTimeRegistration', open)).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     await frame.getByRole('button', { name: 'Delete' }).click();
     await answer(frame, 'Do you want to delete the registered time?', 'Ok');
     await expect.poll(closeRequests).toBe(1);
     expect(recorded('DeleteProjectTimeBlock')[0].parameters.projectTimeBlockId).toBe(open.Id);
-    expect(demo.fixtures().timeRows.some((row) => row.Id === open.Id)).toBe(false);
+    expect(sim.demo.fixtures().timeRows.some((row) => row.Id === open.Id)).toBe(false);
   });
 
   it('keeps what was typed through an HTTP 500 and saves once the fault is off', async () => {
-    const open = demo.fixtures().timeRows.find((row) => row.Locked === '0' && row.Attested === '0')!;
-    expect(await session.send('OrderTimeRegistration', open)).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    const open = sim.demo.fixtures().timeRows.find((row) => row.Locked === '0' && row.Attested === '0')!;
+    expect(await sim.session.send('OrderTimeRegistration', open)).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     const noteField = frame.getByRole('textbox', { name: 'External note' });
     await noteField.fill('Efter felet');
-    demo.setFault({ operation: 'SaveProjectTimeBlock', status: 500 });
+    sim.demo.setFault({ operation: 'SaveProjectTimeBlock', status: 500 });
     await frame.getByRole('button', { name: 'Save' }).click();
     const failed = frame.getByRole('alertdialog').filter({ hasText: 'Connection failed' });
     await failed.waitFor();
@@ -236,13 +212,13 @@ describe('time registration, end to end', () => {
     expect(await noteField.inputValue()).toBe('Efter felet');
     expect(await closeRequests()).toBe(0);
 
-    demo.clearFaults();
+    sim.demo.clearFaults();
     await frame.getByRole('button', { name: 'Save' }).click();
     const question = frame.getByRole('alertdialog');
     // A long day may ask first; either way the row is saved.
     await expect.poll(async () => (await closeRequests()) + (await question.count())).toBeGreaterThan(0);
     if ((await closeRequests()) === 0) await question.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(closeRequests).toBe(1);
-    expect(demo.fixtures().timeRows.find((row) => row.Id === open.Id)?.Note).toBe('Efter felet');
+    expect(sim.demo.fixtures().timeRows.find((row) => row.Id === open.Id)?.Note).toBe('Efter felet');
   });
 });

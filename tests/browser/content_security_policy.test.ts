@@ -6,34 +6,27 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../../build/content_security_policy.ts';
-import { startSimulatorServer, type RunningServer } from '../../dev/dev_server.ts';
 import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import {
-  buildModule,
-  removeBuild,
-  serveBuiltModule,
-  type BuiltModuleServer,
-} from './support/built_module.ts';
 import { launchChromium } from './support/chromium.ts';
-import { openSimulator, type DevServers } from './support/servers.ts';
+import { startProductionServers, type ProductionServers } from './support/production_servers.ts';
+import { openSimulator } from './support/servers.ts';
 
 let browser: Browser;
 let demo: DemoService;
-let outDir: string;
-let module: BuiltModuleServer;
-let simulator: RunningServer;
+let servers: ProductionServers;
 let policy = '';
 
 beforeAll(async () => {
   demo = await startDemoService({ port: 0 });
-  // A deployment names its service: here the demo service, on plain http.
-  outDir = await buildModule({ MODULE_CONNECT_SRC: new URL(demo.url).origin });
-  module = await serveBuiltModule(outDir, () => ({ 'Content-Security-Policy': policy }));
-  simulator = await startSimulatorServer({ port: 0, moduleUrl: module.url, serviceUrl: demo.url });
-  module.allowedHostOrigins = [simulator.origin];
+  servers = await startProductionServers({
+    serviceUrl: demo.url,
+    // A deployment names its service: here the demo service, on plain http.
+    environment: { MODULE_CONNECT_SRC: new URL(demo.url).origin },
+    headers: () => ({ 'Content-Security-Policy': policy }),
+  });
   policy = contentSecurityPolicy({
     connectSources: [new URL(demo.url).origin],
-    frameAncestors: [simulator.origin],
+    frameAncestors: [servers.simulator.origin],
     // As a host that asks for Trusted Types sends it: the worker starts through the module's policy.
     requireTrustedTypes: true,
   });
@@ -42,15 +35,13 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await simulator?.close();
-  await module?.close();
+  await servers?.close();
   await demo?.close();
-  if (outDir) removeBuild(outDir);
 });
 
 describe('the content security policy', () => {
   it('is the first element of the built index.html and forbids eval, inline scripts and plugins', () => {
-    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const html = readFileSync(path.join(servers.folder, 'index.html'), 'utf8');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
     expect(meta).not.toBeNull();
     expect(html.indexOf(meta![0])).toBeLessThan(html.indexOf('<script'));
@@ -62,7 +53,6 @@ describe('the content security policy', () => {
   });
 
   it('lets the information screens work with no violation', async () => {
-    const servers: DevServers = { simulator, module, close: async () => undefined };
     const session = await openSimulator(browser, servers);
     try {
       // Counted in every frame from its first script on.

@@ -1,31 +1,14 @@
 // The failure answers that screens must handle can be switched from the simulator's panel.
 
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers } from './support/servers.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator();
 
 describe('demo service panel', () => {
   it('switches a failing write, an answer without result and an empty list', async () => {
-    demo.clearFaults();
-    const session = await openSimulator(browser, servers);
+    sim.demo.clearFaults();
+    const session = await sim.open();
     try {
       await session.page.getByRole('tab', { name: 'Demo service' }).click();
       await session.page.locator('.demo-panel select').first().selectOption('GetSysInformations');
@@ -34,7 +17,7 @@ describe('demo service panel', () => {
       }
       await session.page.getByText('GetSysInformations: empty list').waitFor();
       expect(
-        demo.faults().map(({ operation, unsuccessful, noResult, emptyList }) => ({
+        sim.demo.faults().map(({ operation, unsuccessful, noResult, emptyList }) => ({
           operation,
           unsuccessful,
           noResult,
@@ -47,7 +30,7 @@ describe('demo service panel', () => {
       ]);
     } finally {
       await session.close();
-      demo.clearFaults();
+      sim.demo.clearFaults();
     }
   });
 });

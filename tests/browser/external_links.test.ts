@@ -1,31 +1,20 @@
 // Addresses leave the module by one road per kind: web addresses ask for a new window,
 // mail and phone addresses navigate the module's frame (which a host intercepts).
 
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/chromium.ts';
-import {
-  openSimulator,
-  startDevServers,
-  startStaticPageServer,
-  type DevServers,
-  type StaticPageServer,
-} from './support/servers.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
+import { startStaticPageServer, type StaticPageServer } from './support/servers.ts';
 
-let browser: Browser;
-let servers: DevServers;
+const sim = setUpDemoSimulator({ demo: false });
 let webPage: StaticPageServer;
 
 beforeAll(async () => {
-  servers = await startDevServers();
   webPage = await startStaticPageServer('<!doctype html><title>Elsewhere</title><p>Elsewhere</p>');
-  browser = await launchChromium();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await webPage?.close();
-  await servers?.close();
 });
 
 /** Opens `address` through the module's own helper, inside its frame. */
@@ -51,7 +40,7 @@ describe('opening addresses', () => {
     ['a phone address', () => 'tel:+4612345678', 'navigation'],
   ])('sends %s one way only', async (_kind, addressOf, road) => {
     const address = addressOf();
-    const session = await openSimulator(browser, servers);
+    const session = await sim.open();
     try {
       const windows: Page[] = [];
       const navigations: string[] = [];

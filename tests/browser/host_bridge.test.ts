@@ -1,37 +1,11 @@
 // The host bridge over the window transport, driven through the host simulator's frame.
 
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/chromium.ts';
-import {
-  openSimulator,
-  startDevServers,
-  startStaticPageServer,
-  type DevServers,
-  type SimulatorSession,
-} from './support/servers.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
+import { startStaticPageServer, type SimulatorSession } from './support/servers.ts';
 
-let browser: Browser;
-let servers: DevServers;
-let session: SimulatorSession;
-
-beforeAll(async () => {
-  servers = await startDevServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
-
-beforeEach(async () => {
-  session = await openSimulator(browser, servers);
-});
-
-afterEach(async () => {
-  await session?.close();
-});
+const sim = setUpDemoSimulator({ demo: false, session: { scope: 'test' } });
 
 const droppedLine = /Host channel dropped a message/;
 
@@ -41,30 +15,30 @@ function foreignCall(id: string, method: string): string {
 
 describe('host bridge in a frame', () => {
   it('sends "ready" exactly once', async () => {
-    expect(await session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
-    const fromModule = (await session.traffic()).filter((entry) => entry.direction === 'fromModule');
+    expect(await sim.session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
+    const fromModule = (await sim.session.traffic()).filter((entry) => entry.direction === 'fromModule');
     expect(fromModule.filter((entry) => entry.text.includes('"ready"')).map((entry) => entry.text)).toEqual([
       '{"type":"ready","protocol":1}',
     ]);
   });
 
   it('answers a command "success" and shows its screen', async () => {
-    const reply = await session.send('SalarySpecifications');
+    const reply = await sim.session.send('SalarySpecifications');
     expect(reply).toMatchObject({ type: 'reply', result: 'success' });
-    const frame = await session.moduleFrame();
+    const frame = await sim.session.moduleFrame();
     await frame.getByRole('heading', { name: 'My wage' }).waitFor();
   });
 
   it('keeps only the second of two commands on the stack', async () => {
-    expect(await session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
-    expect(await session.send('EmployeeUserSettings')).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    expect(await sim.session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
+    expect(await sim.session.send('EmployeeUserSettings')).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     const settingsTitle = frame.getByRole('heading', { name: 'User settings' });
     await settingsTitle.waitFor();
 
     // Back on the only screen closes the module rather than returning to the first one.
-    expect(await session.send('popRoute')).toMatchObject({ result: true });
-    await session.page.waitForFunction(() =>
+    expect(await sim.session.send('popRoute')).toMatchObject({ result: true });
+    await sim.session.page.waitForFunction(() =>
       window.__simulator!.traffic().some((entry) => entry.method === 'closeFlutterView'),
     );
     expect(await frame.getByRole('heading', { name: 'My wage' }).count()).toBe(0);
@@ -95,30 +69,30 @@ describe('host bridge in a frame', () => {
       },
     ],
   ])('drops, logs and never answers a command from %s', async (_, post) => {
-    const frame = await session.moduleFrame();
+    const frame = await sim.session.moduleFrame();
     await storeList(frame);
-    await post(session, foreignCall('x1', 'ClearEvacuationList'));
-    await session.console.waitFor(droppedLine);
+    await post(sim.session, foreignCall('x1', 'ClearEvacuationList'));
+    await sim.session.console.waitFor(droppedLine);
 
     // Messages are handled in order: once this command is answered, the foreign one would have been too.
-    expect(await session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
+    expect(await sim.session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
     expect(await storedList(frame)).toBe('[1]');
-    const traffic = await session.traffic();
+    const traffic = await sim.session.traffic();
     expect(traffic.filter((entry) => entry.text.includes('"x1"'))).toEqual([]);
 
     // The same command from the host does take effect.
-    expect(await session.send('ClearEvacuationList')).toMatchObject({ result: 'success' });
+    expect(await sim.session.send('ClearEvacuationList')).toMatchObject({ result: 'success' });
     await expect.poll(() => storedList(frame)).toBe('');
   });
 
   it('drops and logs a command from a page of another origin that embeds the module', async () => {
     const thirdPage = await startStaticPageServer(`<!doctype html>
-      <iframe id="module" src="${servers.module.url}" width="390" height="600"></iframe>
+      <iframe id="module" src="${sim.servers.module.url}" width="390" height="600"></iframe>
       <script>
         window.received = [];
         addEventListener('message', (event) => window.received.push(String(event.data)));
       </script>`);
-    const page = await session.page.context().newPage();
+    const page = await sim.session.page.context().newPage();
     try {
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
@@ -147,7 +121,7 @@ describe('host bridge in a frame', () => {
   });
 
   it('starts in the theme the host stored and the language the simulator chose', async () => {
-    const dark = await openSimulator(browser, servers, { display: { theme: 'dark', language: 'fi' } });
+    const dark = await sim.open({ display: { theme: 'dark', language: 'fi' } });
     try {
       const frame = await dark.moduleFrame();
       expect(await frame.evaluate(() => localStorage.getItem('CurrentTheme'))).toBe('dark');

@@ -1,31 +1,12 @@
 // The information screens as users see them: phone widths, both themes, four languages.
 // Screenshots land in test-artifacts/ for people to look at; axe checks each screen.
 
-import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
+import { describe, expect, it } from 'vitest';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
 import { axeViolations } from './support/axe.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers } from './support/servers.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-  mkdirSync('test-artifacts', { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator({ artifacts: true });
 
 const titles: Record<string, string> = {
   en: 'Information',
@@ -41,8 +22,8 @@ describe('information screens at phone sizes', () => {
     ['small', 'light', 'fi'],
     ['small', 'dark', 'nb'],
   ])('%s, %s, %s: list, menu and details pass axe', async (size, theme, language) => {
-    demo.reset();
-    const session = await openSimulator(browser, servers);
+    sim.demo.reset();
+    const session = await sim.open();
     try {
       await session.api((api, settings) => api.reloadModule(settings), { size, theme, language });
       expect(await session.send('InformationsModule')).toMatchObject({ result: 'success' });

@@ -1,43 +1,15 @@
 // The information screens walked as a user would: from the host's command through the
 // module to the demo business service and back.
 
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-let session: SimulatorSession;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
-
-beforeEach(async () => {
-  demo.reset();
-  demo.clearFaults();
-  demo.clearRequests();
-  session = await openSimulator(browser, servers, { viewport: { width: 1280, height: 900 } });
-});
-
-afterEach(async () => {
-  await session?.close();
-});
+const sim = setUpDemoSimulator({ session: { scope: 'test', viewport: { width: 1280, height: 900 } } });
 
 /** Calls the module made of the host with `method`, oldest first. */
 async function hostCalls(method: string): Promise<string[]> {
-  return (await session.traffic())
+  return (await sim.session.traffic())
     .filter(
       (entry) => entry.direction === 'fromModule' && entry.method === method && entry.text.includes('"call"'),
     )
@@ -45,7 +17,7 @@ async function hostCalls(method: string): Promise<string[]> {
 }
 
 function operations(): string[] {
-  return demo.requests().map((request) => request.operation);
+  return sim.demo.requests().map((request) => request.operation);
 }
 
 async function rowTitle(frame: Frame, title: string) {
@@ -65,13 +37,13 @@ async function fontWeight(frame: Frame, title: string): Promise<string> {
 
 describe('information, end to end', () => {
   it('lists, reads, confirms and tells the host; the menu shows counters, role and company', async () => {
-    const message = demo
+    const message = sim.demo
       .fixtures()
       .companyInformations.find((info) => !info.read && info.needsConfirmation && !info.confirmed);
     expect(message, 'the demo business has an unread message that needs confirmation').toBeDefined();
 
-    expect(await session.send('InformationsModule')).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    expect(await sim.session.send('InformationsModule')).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
 
     // The New tab lists unread messages grouped by folder, titles in bold.
     await frame
@@ -99,7 +71,7 @@ describe('information, end to end', () => {
     await expect.poll(() => fontWeight(frame, message!.title)).toBe('400');
 
     // The module menu: counters from the host, role and company names from the service.
-    await session.api((api) =>
+    await sim.session.api((api) =>
       api.setHostValues({
         modulesCounter: [
           { Id: 6, Count: 4 },
@@ -122,13 +94,13 @@ describe('information, end to end', () => {
   });
 
   it('shows "Connection failed" on a 503 and keeps the list it had', async () => {
-    expect(await session.send('InformationsModule')).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    expect(await sim.session.send('InformationsModule')).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     const header = frame.locator('.qor-list-section-header').first();
     await header.waitFor();
     const before = await frame.locator('.qor-list-section-header').allTextContents();
 
-    demo.setFault({ operation: 'GetUnreadInformations', status: 503 });
+    sim.demo.setFault({ operation: 'GetUnreadInformations', status: 503 });
     // The keyboard's way to pull the list down.
     const refresh = frame.getByRole('button', { name: 'Refresh' }).first();
     await refresh.focus();

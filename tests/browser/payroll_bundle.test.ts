@@ -5,7 +5,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildModule } from './support/production_build.ts';
+import { buildModule } from './support/production_servers.ts';
 
 interface ManifestChunk {
   file: string;

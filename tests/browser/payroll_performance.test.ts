@@ -1,30 +1,13 @@
 // Main-thread work of the salary screens, as built for production, with the demo's sizes: the years list with a year
 // opened, and the 50-page slip, whose pages are drawn only as they come into view.
 
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { LONG_SLIP_PAGES } from '../../dev/demo-service/business/payroll.ts';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import { canvasHasInk, currentYear, entryBelow, openYear, validateLogin } from './support/payroll_support.ts';
-import { startProductionServers } from './support/production_build.ts';
-import { openSimulator, type DevServers } from './support/servers.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startProductionServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator({ production: true });
 
 /** Starts collecting the frame's long tasks (over 50 ms) from now on. */
 function watchLongTasks(frame: Frame): Promise<void> {
@@ -54,13 +37,13 @@ function takeLongestTask(frame: Frame): Promise<number> {
 
 describe('salary screens with real sizes', () => {
   it('reads and draws the years, and opens the 50-page slip, without long main-thread tasks', async () => {
-    const session = await openSimulator(browser, servers, { display: { size: 'regular' } });
+    const session = await sim.open({ display: { size: 'regular' } });
     try {
       await session.send('SalarySpecifications');
       const frame = await session.moduleFrame();
       await validateLogin(frame);
       await frame.locator('.qor-list-section-header').first().waitFor();
-      const lastYear = String(currentYear(demo) - 1);
+      const lastYear = String(currentYear(sim.demo) - 1);
 
       // The pdf library is loaded once, with the first document; warm it as a user's first
       // slip would, then measure a document of 50 pages.

@@ -1,32 +1,14 @@
 // The salary, document and invoice screens as users see them: phone widths, both themes, four
 // languages. Screenshots land in test-artifacts/ for people to look at; axe checks each screen and dialog.
 
-import { mkdirSync } from 'node:fs';
-import type { Browser, Frame, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
+import type { Frame, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
 import { axeViolations } from './support/axe.ts';
-import { launchChromium } from './support/chromium.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import { canvasHasInk, currentYear, entryIndex, periodOf, validateLogin } from './support/payroll_support.ts';
-import { openSimulator, startDevServers, type DevServers } from './support/servers.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-  mkdirSync('test-artifacts', { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator({ artifacts: true });
 
 /**
  * axe finds nothing, nothing sticks out sideways, and every button is at least 44 px tall.
@@ -55,8 +37,8 @@ describe('payroll screens at phone sizes', () => {
     ['small', 'light', 'fi'],
     ['small', 'dark', 'nb'],
   ])('%s, %s, %s: every screen and dialog passes axe', async (size, theme, language) => {
-    demo.reset();
-    const session = await openSimulator(browser, servers, { display: { size, theme, language } });
+    sim.demo.reset();
+    const session = await sim.open({ display: { size, theme, language } });
     const phone = session.page.locator('iframe[data-module-frame]');
     const name = (screen: string) => `test-artifacts/payroll-${size}-${theme}-${language}-${screen}.png`;
     try {
@@ -72,14 +54,14 @@ describe('payroll screens at phone sizes', () => {
       await looksRight(frame, phone, name('validate'));
       await retry.click();
       await validateLogin(frame);
-      const lastYear = String(currentYear(demo) - 1);
+      const lastYear = String(currentYear(sim.demo) - 1);
       await frame.locator('.qor-list-section-header', { hasText: lastYear }).getByRole('button').click();
       const index = await entryIndex(frame, lastYear);
       await frame.locator(`.qor-list-view-entry[data-index="${index + 1}"] .qor-list-row`).waitFor();
       await looksRight(frame, phone, name('list'));
 
       // The detail and its period dialog.
-      const period = periodOf(demo, (p) => p.ownPayroll && p.documentKind === 'pdf');
+      const period = periodOf(sim.demo, (p) => p.ownPayroll && p.documentKind === 'pdf');
       await session.send('SalarySpecification', { TimePeriodId: String(period.timePeriodId) });
       frame = await session.moduleFrame();
       await frame.locator('.salary-highlighted').waitFor();
@@ -99,7 +81,7 @@ describe('payroll screens at phone sizes', () => {
       await looksRight(frame, phone, name('pdf'));
 
       // The invoice block and its question.
-      const invoice = demo.fixtures().invoices.find((candidate) => !candidate.blocked)!;
+      const invoice = sim.demo.fixtures().invoices.find((candidate) => !candidate.blocked)!;
       await session.send('InvoiceBlockPayment', { InvoiceId: String(invoice.invoiceId) });
       frame = await session.moduleFrame();
       const field = frame.locator('.invoice-block textarea');

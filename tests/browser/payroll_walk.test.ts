@@ -1,12 +1,9 @@
 // The salary and invoice screens walked as a user would: from the host's command through the
 // module to the demo business service and back, on the main roads and on failure roads.
 
-import { mkdirSync } from 'node:fs';
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import {
   canvasHasInk,
   currentYear,
@@ -17,42 +14,18 @@ import {
   validateLogin,
 } from './support/payroll_support.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-let session: SimulatorSession;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-  mkdirSync('test-artifacts', { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
-
-beforeEach(async () => {
-  demo.reset();
-  demo.clearFaults();
-  demo.clearRequests();
-  session = await openSimulator(browser, servers, { viewport: { width: 1280, height: 900 } });
-});
-
-afterEach(async () => {
-  await session?.close();
+const sim = setUpDemoSimulator({
+  session: { scope: 'test', viewport: { width: 1280, height: 900 } },
+  artifacts: true,
 });
 
 function operations(): string[] {
-  return demo.requests().map((request) => request.operation || `GET ${request.status}`);
+  return sim.demo.requests().map((request) => request.operation || `GET ${request.status}`);
 }
 
 async function openList(): Promise<Frame> {
-  expect(await session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
-  const frame = await session.moduleFrame();
+  expect(await sim.session.send('SalarySpecifications')).toMatchObject({ result: 'success' });
+  const frame = await sim.session.moduleFrame();
   await validateLogin(frame);
   await frame.locator('.qor-list-section-header').first().waitFor();
   return frame;
@@ -66,13 +39,16 @@ describe('salary specifications, end to end', () => {
     );
 
     // Last year came without its periods: opening it fetches them once.
-    const lastYear = String(currentYear(demo) - 1);
+    const lastYear = String(currentYear(sim.demo) - 1);
     const before = operations().filter((name) => name === 'GetEmployeeTimePeriodYears').length;
     await openYear(frame, lastYear);
-    const yearCall = demo.requests().filter((r) => r.operation === 'GetEmployeeTimePeriodYears')[before];
+    const yearCall = sim.demo.requests().filter((r) => r.operation === 'GetEmployeeTimePeriodYears')[before];
     expect(yearCall.parameters.year).toBe(lastYear);
 
-    const november = periodOf(demo, (p) => p.year === Number(lastYear) && p.documentKind === 'fullAddress');
+    const november = periodOf(
+      sim.demo,
+      (p) => p.year === Number(lastYear) && p.documentKind === 'fullAddress',
+    );
     // Newest first below the header: December, then November.
     await (await entryBelow(frame, lastYear, 2)).locator('.qor-list-row').click();
 
@@ -81,25 +57,25 @@ describe('salary specifications, end to end', () => {
     await frame.getByText('To pay').waitFor();
     await frame.getByRole('button', { name: 'Next' }).click();
     await expect
-      .poll(() => demo.requests().filter((r) => r.operation === 'GetEmployeeTimePeriodDetails').length)
+      .poll(() => sim.demo.requests().filter((r) => r.operation === 'GetEmployeeTimePeriodDetails').length)
       .toBe(2);
-    const details = demo.requests().filter((r) => r.operation === 'GetEmployeeTimePeriodDetails');
+    const details = sim.demo.requests().filter((r) => r.operation === 'GetEmployeeTimePeriodDetails');
     expect(details[0].parameters.timePeriodId).toBe(String(november.timePeriodId));
     expect(details[1].parameters.timePeriodId).toBe(String(november.timePeriodId + 1));
 
     // Step back to November, whose document is given by full address, and open it.
     await frame.getByRole('button', { name: 'Previous' }).click();
     await expect
-      .poll(() => demo.requests().filter((r) => r.operation === 'GetEmployeeTimePeriodDetails').length)
+      .poll(() => sim.demo.requests().filter((r) => r.operation === 'GetEmployeeTimePeriodDetails').length)
       .toBe(3);
     await frame.getByRole('button', { name: 'Show pdf' }).click();
     const page = frame.locator('.pdf-viewer-page[data-page="1"] canvas');
     await page.waitFor();
     await expect.poll(() => canvasHasInk(page), { timeout: 15_000 }).toBe(true);
-    const download = demo.requests().find((r) => r.kind === 'document');
+    const download = sim.demo.requests().find((r) => r.kind === 'document');
     expect(download?.authorization).toBe('missing');
     expect(download?.headers.cookie).toBeUndefined();
-    await session.page
+    await sim.session.page
       .locator('iframe[data-module-frame]')
       .screenshot({ path: 'test-artifacts/payroll-walk-pdf.png' });
 
@@ -114,33 +90,33 @@ describe('salary specifications, end to end', () => {
   it('opens an imported slip directly; a document that is not a PDF inside shows the error, and the list still works', async () => {
     const frame = await openList();
     await openYear(frame, 'Imported specifications');
-    const notPdf = periodOf(demo, (p) => p.documentKind === 'notPdfInside');
+    const notPdf = periodOf(sim.demo, (p) => p.documentKind === 'notPdfInside');
     await frame.getByText(notPdf.period, { exact: true }).click();
     await frame.getByText('Error displaying Pdf').waitFor();
     await frame.getByRole('button', { name: 'Ok', exact: true }).click();
     await frame.getByRole('button', { name: 'Back' }).click();
 
     // A missing document's 404 page reaches the viewer too; an empty body does not.
-    const missing = periodOf(demo, (p) => p.documentKind === 'missing');
+    const missing = periodOf(sim.demo, (p) => p.documentKind === 'missing');
     await frame.getByText(missing.period, { exact: true }).click();
     await frame.getByText('Error displaying Pdf').waitFor();
     await frame.getByRole('button', { name: 'Ok', exact: true }).click();
     await frame.getByRole('button', { name: 'Back' }).click();
 
-    const empty = periodOf(demo, (p) => p.documentKind === 'empty');
+    const empty = periodOf(sim.demo, (p) => p.documentKind === 'empty');
     await frame.getByText(empty.period, { exact: true }).click();
     await frame.getByText('Could not download the file').waitFor();
     await frame.getByRole('button', { name: 'Ok', exact: true }).click();
 
-    const other = periodOf(demo, (p) => p.documentKind === 'otherType');
-    const downloads = () => demo.requests().filter((r) => r.kind === 'document').length;
+    const other = periodOf(sim.demo, (p) => p.documentKind === 'otherType');
+    const downloads = () => sim.demo.requests().filter((r) => r.kind === 'document').length;
     const downloadsBefore = downloads();
     await frame.getByText(other.period, { exact: true }).click();
     await frame.getByText("The app doesn't support this file format").waitFor();
     expect(downloads()).toBe(downloadsBefore);
     await frame.getByRole('button', { name: 'Ok', exact: true }).click();
 
-    const good = periodOf(demo, (p) => p.year === 9999 && p.documentKind === 'pdf');
+    const good = periodOf(sim.demo, (p) => p.year === 9999 && p.documentKind === 'pdf');
     await frame.getByText(good.period, { exact: true }).click();
     const canvas = frame.locator('.pdf-viewer-page[data-page="1"] canvas');
     await canvas.waitFor();
@@ -164,14 +140,14 @@ describe('salary specifications, end to end', () => {
 
   it('shows "Connection failed" on a 500 for a year, keeps the list, and opens the year once the fault is off', async () => {
     const frame = await openList();
-    const lastYear = String(currentYear(demo) - 1);
-    demo.setFault({ operation: 'GetEmployeeTimePeriodYears', status: 500 });
+    const lastYear = String(currentYear(sim.demo) - 1);
+    sim.demo.setFault({ operation: 'GetEmployeeTimePeriodYears', status: 500 });
     await frame.locator('.qor-list-section-header', { hasText: lastYear }).getByRole('button').click();
     await frame.getByText('Connection failed').waitFor();
     await frame.getByRole('button', { name: 'Ok', exact: true }).click();
     expect(await frame.locator('.qor-list-section-header').count()).toBeGreaterThan(1);
 
-    demo.clearFaults();
+    sim.demo.clearFaults();
     const header = frame.locator('.qor-list-section-header', { hasText: lastYear }).getByRole('button');
     // Close and open again: the year still has no periods, so it is asked for again.
     await header.click();
@@ -181,7 +157,7 @@ describe('salary specifications, end to end', () => {
   });
 
   it('a once-only document fault switched on in the demo panel ends in the viewer error; the next try opens the slip', async () => {
-    const panel = session.page;
+    const panel = sim.session.page;
     await panel.getByRole('tab', { name: 'Demo service' }).click();
     await panel
       .locator('.demo-panel fieldset', { hasText: 'Faults' })
@@ -190,11 +166,11 @@ describe('salary specifications, end to end', () => {
     await panel.getByLabel('Only for the next call').check();
     await panel.getByRole('button', { name: 'HTTP 503' }).click();
     await expect
-      .poll(() => demo.faults())
+      .poll(() => sim.demo.faults())
       .toEqual([expect.objectContaining({ operation: 'SalaryDocument', status: 503, once: true })]);
     const frame = await openList();
     await openYear(frame, 'Imported specifications');
-    const good = periodOf(demo, (p) => p.year === 9999 && p.documentKind === 'pdf');
+    const good = periodOf(sim.demo, (p) => p.year === 9999 && p.documentKind === 'pdf');
     await frame.getByText(good.period, { exact: true }).click();
     // The error page's body reaches the viewer, which cannot show it.
     await frame.getByText('Error displaying Pdf').waitFor();
@@ -209,13 +185,13 @@ describe('salary specifications, end to end', () => {
 
 describe('invoice payment block, end to end', () => {
   it('blocks an invoice with a trimmed comment, tells the host, then closes', async () => {
-    const invoice = demo.fixtures().invoices.find((candidate) => !candidate.blocked)!;
-    expect(await session.send('InvoiceBlockPayment', { InvoiceId: String(invoice.invoiceId) })).toMatchObject(
-      {
-        result: 'success',
-      },
-    );
-    const frame = await session.moduleFrame();
+    const invoice = sim.demo.fixtures().invoices.find((candidate) => !candidate.blocked)!;
+    expect(
+      await sim.session.send('InvoiceBlockPayment', { InvoiceId: String(invoice.invoiceId) }),
+    ).toMatchObject({
+      result: 'success',
+    });
+    const frame = await sim.session.moduleFrame();
     const field = frame.getByRole('textbox', { name: 'Write a comment to block the invoice for payment' });
     await field.waitFor();
     const lock = frame.getByRole('button', { name: 'Lock', exact: true });
@@ -225,17 +201,17 @@ describe('invoice payment block, end to end', () => {
     await lock.click();
     await frame.getByRole('button', { name: 'Ok', exact: true }).click();
 
-    await expect.poll(() => hostCalls(session, 'closeFlutterView')).toHaveLength(1);
-    const call = demo.requests().find((r) => r.operation === 'SupplierInvoiceBlockPayment');
+    await expect.poll(() => hostCalls(sim.session, 'closeFlutterView')).toHaveLength(1);
+    const call = sim.demo.requests().find((r) => r.operation === 'SupplierInvoiceBlockPayment');
     expect(call?.parameters).toMatchObject({ invoiceId: String(invoice.invoiceId), blockPayment: '1' });
     expect(call?.parameters.comment).toBe('Wrong amount');
-    const order = (await session.traffic())
+    const order = (await sim.session.traffic())
       .filter((entry) => entry.direction === 'fromModule' && entry.text.includes('"call"'))
       .map((entry) => entry.method);
     expect(order.indexOf('flutterUpdatedData')).toBeGreaterThanOrEqual(0);
     expect(order.indexOf('flutterUpdatedData')).toBeLessThan(order.indexOf('closeFlutterView'));
     expect(
-      demo.business.companies.get(1)?.invoices.find((i) => i.invoiceId === invoice.invoiceId),
+      sim.demo.business.companies.get(1)?.invoices.find((i) => i.invoiceId === invoice.invoiceId),
     ).toMatchObject({
       blocked: true,
       blockComment: 'Wrong amount',
@@ -243,13 +219,13 @@ describe('invoice payment block, end to end', () => {
   });
 
   it('keeps the comment after a service message, and blocks once the fault is off', async () => {
-    const invoice = demo.fixtures().invoices.find((candidate) => !candidate.blocked)!;
-    await session.send('InvoiceBlockPayment', { InvoiceId: String(invoice.invoiceId) });
-    const frame = await session.moduleFrame();
+    const invoice = sim.demo.fixtures().invoices.find((candidate) => !candidate.blocked)!;
+    await sim.session.send('InvoiceBlockPayment', { InvoiceId: String(invoice.invoiceId) });
+    const frame = await sim.session.moduleFrame();
     const field = frame.getByRole('textbox');
     await field.waitFor();
     await field.fill('Duplicate invoice');
-    demo.setFault({
+    sim.demo.setFault({
       operation: 'SupplierInvoiceBlockPayment',
       errorMessage: 'The invoice is locked by another user.',
     });
@@ -258,11 +234,11 @@ describe('invoice payment block, end to end', () => {
     await frame.getByText('The invoice is locked by another user.').waitFor();
     await frame.getByRole('button', { name: 'Ok', exact: true }).click();
     expect(await field.inputValue()).toBe('Duplicate invoice');
-    expect(await hostCalls(session, 'flutterUpdatedData')).toHaveLength(0);
+    expect(await hostCalls(sim.session, 'flutterUpdatedData')).toHaveLength(0);
 
-    demo.clearFaults();
+    sim.demo.clearFaults();
     await frame.getByRole('button', { name: 'Lock', exact: true }).click();
     await frame.getByRole('button', { name: 'Ok', exact: true }).click();
-    await expect.poll(() => hostCalls(session, 'closeFlutterView')).toHaveLength(1);
+    await expect.poll(() => hostCalls(sim.session, 'closeFlutterView')).toHaveLength(1);
   });
 });

@@ -1,35 +1,22 @@
 // The app bar under a full-screen WebView: its colour reaches under the status bar and the
 // notch, its icons stay inside the safe area. The insets are emulated in Chromium.
 
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/chromium.ts';
-import { startDevServers, type DevServers } from './support/servers.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let servers: DevServers;
-
-beforeAll(async () => {
-  servers = await startDevServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+const sim = setUpDemoSimulator({ demo: false });
 
 describe('app bar and the safe area', () => {
   it.each([
     ['a portrait notch', { top: 47, left: 0, right: 0, bottom: 34 }],
     ['a landscape notch', { top: 0, left: 44, right: 44, bottom: 21 }],
   ])('keeps the icons clear of %s', async (_case, insets) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await sim.browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
-      await page.goto(servers.module.url);
+      await page.goto(sim.servers.module.url);
       const bar = page.locator('.qor-app-bar');
       const icon = bar.getByRole('button').first();
       await icon.waitFor();

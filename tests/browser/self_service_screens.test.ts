@@ -1,15 +1,9 @@
 // The employee's own screens as users see them: phone widths, both themes, four languages.
 // Screenshots land in test-artifacts/ for people to look at; axe checks each screen and dialog.
 
-import { mkdirSync } from 'node:fs';
-import type { Browser, Frame, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  DEMO_COMPANY_ID,
-  DEMO_EMPLOYEE_ID,
-  startDemoService,
-  type DemoService,
-} from '../../dev/demo-service/server.ts';
+import type { Frame, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_COMPANY_ID, DEMO_EMPLOYEE_ID } from '../../dev/demo-service/server.ts';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
 import type { AppLocalizations } from '../../src/localization/app_localizations_interface.ts';
 import { AppLocalizationsEn } from '../../src/localization/app_localizations_en.ts';
@@ -17,26 +11,11 @@ import { AppLocalizationsFi } from '../../src/localization/app_localizations_fi.
 import { AppLocalizationsNb } from '../../src/localization/app_localizations_nb.ts';
 import { AppLocalizationsSv } from '../../src/localization/app_localizations_sv.ts';
 import { axeViolations } from './support/axe.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
+import type { SimulatorSession } from './support/servers.ts';
 import { confirmLogin, pressOk } from './support/self_service_steps.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-  mkdirSync('test-artifacts', { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator({ artifacts: true });
 
 const catalogues: Record<string, AppLocalizations> = {
   en: AppLocalizationsEn,
@@ -55,8 +34,8 @@ const looks: Array<[PhoneSizeId, ThemeChoice, string]> = [
 ];
 
 async function openLook(size: PhoneSizeId, theme: ThemeChoice, language: string): Promise<SimulatorSession> {
-  demo.reset();
-  const session = await openSimulator(browser, servers);
+  sim.demo.reset();
+  const session = await sim.open();
   await session.api((api, settings) => api.reloadModule(settings), { size, theme, language });
   return session;
 }
@@ -89,7 +68,8 @@ describe('self-service screens at phone sizes', () => {
       const session = await openLook(size, theme, language);
       try {
         // An empty e-mail shows its error from the start.
-        demo.business.companies.get(DEMO_COMPANY_ID)!.people.contactDetails.get(DEMO_EMPLOYEE_ID)!.email = '';
+        sim.demo.business.companies.get(DEMO_COMPANY_ID)!.people.contactDetails.get(DEMO_EMPLOYEE_ID)!.email =
+          '';
         expect(await session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
         const frame = await session.moduleFrame();
         const name = `self-service-contact-${size}-${theme}-${language}`;
@@ -151,7 +131,7 @@ describe('self-service screens at phone sizes', () => {
       const t = catalogues[language];
       const session = await openLook(size, theme, language);
       try {
-        const accounts = demo.fixtures().workTimeAccounts;
+        const accounts = sim.demo.fixtures().workTimeAccounts;
         const name = `self-service-work-time-account-${size}-${theme}-${language}`;
         const open = accounts.find((account) => !account.readOnly && !account.settling)!;
         expect(

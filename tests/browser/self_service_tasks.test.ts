@@ -4,31 +4,13 @@
 // after each screen's code has loaded. The module runs from the development server here,
 // which is slower than the production build that users get.
 
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_COMPANY_ID, startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_COMPANY_ID } from '../../dev/demo-service/server.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import { confirmLogin } from './support/self_service_steps.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-let session: SimulatorSession;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-  session = await openSimulator(browser, servers, { display: { size: 'regular' } });
-});
-
-afterAll(async () => {
-  await session?.close();
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator({ session: { scope: 'file', display: { size: 'regular' } } });
 
 interface Probe {
   longTasks: number[];
@@ -78,7 +60,7 @@ async function stopProbe(frame: Frame): Promise<Probe> {
 /** Opens the screen twice (the first loads its code) and measures the second opening. */
 async function measure(open: () => Promise<void>, shown: (frame: Frame) => Promise<void>): Promise<Probe> {
   await open();
-  const frame = await session.moduleFrame();
+  const frame = await sim.session.moduleFrame();
   await shown(frame);
   await startProbe(frame);
   await open();
@@ -98,7 +80,7 @@ function report(name: string, probe: Probe): void {
 describe('main-thread tasks of the self-service screens', () => {
   it('contact information: reading the details and drawing the fourteen fields', async () => {
     const probe = await measure(
-      async () => void (await session.send('EmployeeContactInformation')),
+      async () => void (await sim.session.send('EmployeeContactInformation')),
       async (frame) => {
         await frame.getByRole('button', { name: 'Save' }).waitFor();
         await frame.waitForFunction(
@@ -111,15 +93,15 @@ describe('main-thread tasks of the self-service screens', () => {
 
   it('user settings: reading the settings and drawing the option', async () => {
     const probe = await measure(
-      async () => void (await session.send('EmployeeUserSettings')),
+      async () => void (await sim.session.send('EmployeeUserSettings')),
       async (frame) => void (await frame.getByRole('checkbox', { name: 'I want extra shift' }).waitFor()),
     );
     report('EmployeeUserSettings', probe);
   });
 
   it.each([3, 12])('work time account: reading and drawing %i options after the login', async (count) => {
-    demo.reset();
-    const year = demo.business.companies
+    sim.demo.reset();
+    const year = sim.demo.business.companies
       .get(DEMO_COMPANY_ID)!
       .workTimeAccounts.find((each) => !each.readOnly)!;
     const template = year.options[1];
@@ -132,8 +114,8 @@ describe('main-thread tasks of the self-service screens', () => {
     const last = `(${count - 1},5 %)`;
     const probe = await measure(
       async () => {
-        await session.send('WorkTimeAccountOption', { RecordId: String(year.recordId) });
-        await confirmLogin(await session.moduleFrame());
+        await sim.session.send('WorkTimeAccountOption', { RecordId: String(year.recordId) });
+        await confirmLogin(await sim.session.moduleFrame());
       },
       async (frame) => void (await frame.getByText(last).waitFor()),
     );

@@ -1,52 +1,20 @@
 // The employee's own screens walked as a user would: from the host's command through the
 // module to the demo business service and back, on the main road and on failure roads.
 
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  DEMO_COMPANY_ID,
-  DEMO_EMPLOYEE_ID,
-  startDemoService,
-  type DemoService,
-} from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_COMPANY_ID, DEMO_EMPLOYEE_ID } from '../../dev/demo-service/server.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import { confirmLogin, pressOk, swipe, touchTap } from './support/self_service_steps.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-let session: SimulatorSession;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
-
-beforeEach(async () => {
-  demo.reset();
-  demo.clearFaults();
-  demo.clearRequests();
-  session = await openSimulator(browser, servers, { viewport: { width: 1280, height: 900 } });
-});
-
-afterEach(async () => {
-  await session?.close();
-});
+const sim = setUpDemoSimulator({ session: { scope: 'test', viewport: { width: 1280, height: 900 } } });
 
 function people() {
-  return demo.business.companies.get(DEMO_COMPANY_ID)!.people;
+  return sim.demo.business.companies.get(DEMO_COMPANY_ID)!.people;
 }
 
 async function closeRequests(): Promise<number> {
-  return (await session.traffic()).filter(
+  return (await sim.session.traffic()).filter(
     (entry) =>
       entry.direction === 'fromModule' &&
       entry.method === 'closeFlutterView' &&
@@ -55,7 +23,7 @@ async function closeRequests(): Promise<number> {
 }
 
 function saves(operation: string): number {
-  return demo.requests().filter((request) => request.operation === operation).length;
+  return sim.demo.requests().filter((request) => request.operation === operation).length;
 }
 
 describe('contact information', () => {
@@ -66,8 +34,8 @@ describe('contact information', () => {
 
   it('saves what was typed, trimmed, closes the module, and shows it unchanged next time', async () => {
     const user = people().employees[0];
-    expect(await session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    expect(await sim.session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     await expect.poll(() => top(frame, 'Employee number').inputValue()).toBe(user.employeeNr);
     expect(await top(frame, 'Employee number').isDisabled()).toBe(true);
 
@@ -89,16 +57,16 @@ describe('contact information', () => {
       closestRelativeIsSecret: true,
     });
 
-    expect(await session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
-    const again = await session.moduleFrame();
+    expect(await sim.session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
+    const again = await sim.session.moduleFrame();
     await expect.poll(() => top(again, 'Last name').inputValue()).toBe("Åsa O'Brien-Þórsdóttir");
     expect(await top(again, 'Address').inputValue()).toBe('Gränd <3> & "Hörnet"');
     expect(await relative(again, 2).getByLabel('Name').inputValue()).toBe('Ωμέγα Σ. 東京');
   });
 
   it('keeps every field through a 500 and a refused save, and saves once the fault is off', async () => {
-    expect(await session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    expect(await sim.session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     await expect.poll(() => top(frame, 'E-mail').inputValue()).not.toBe('');
     const inputs = frame.locator('input:not([type=checkbox])');
 
@@ -106,7 +74,7 @@ describe('contact information', () => {
     await relative(frame, 1).getByLabel('Relation').fill('Sambo');
     const typed = await inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value));
 
-    demo.setFault({ operation: 'SaveEmployeeDetails', status: 500 });
+    sim.demo.setFault({ operation: 'SaveEmployeeDetails', status: 500 });
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Connection failed').waitFor();
     await pressOk(frame);
@@ -115,7 +83,7 @@ describe('contact information', () => {
     );
 
     // The service cannot use an address without "@" and answers without success.
-    demo.clearFaults();
+    sim.demo.clearFaults();
     await top(frame, 'E-mail').fill('elin.example.org');
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Something went wrong').waitFor();
@@ -146,26 +114,25 @@ describe('contact information', () => {
 
 describe('contact information by touch on a small phone', () => {
   it('swipes the form up to "Save" and saves with a tap', async () => {
-    await session.close();
-    session = await openSimulator(browser, servers, { display: { size: 'small' } });
-    expect(await session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    await sim.reopenSession({ display: { size: 'small' } });
+    expect(await sim.session.send('EmployeeContactInformation')).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     const save = frame.getByRole('button', { name: 'Save' });
     await save.waitFor();
-    const phone = (await session.page.locator('iframe[data-module-frame]').boundingBox())!;
+    const phone = (await sim.session.page.locator('iframe[data-module-frame]').boundingBox())!;
     const inView = () =>
       save.evaluate((button) => button.getBoundingClientRect().bottom <= window.innerHeight);
     expect(await inView()).toBe(false);
 
     const x = phone.x + phone.width / 2;
     for (let attempt = 0; attempt < 6 && !(await inView()); attempt++) {
-      await swipe(session.page, { x, y: phone.y + phone.height - 60 }, { x, y: phone.y + 120 });
+      await swipe(sim.session.page, { x, y: phone.y + phone.height - 60 }, { x, y: phone.y + 120 });
       await frame.waitForTimeout(200);
     }
     expect(await inView()).toBe(true);
-    await touchTap(session.page, save);
+    await touchTap(sim.session.page, save);
     await frame.getByRole('alertdialog').getByText('Saved successfully').waitFor();
-    await touchTap(session.page, frame.getByRole('alertdialog').getByRole('button', { name: 'Ok' }));
+    await touchTap(sim.session.page, frame.getByRole('alertdialog').getByRole('button', { name: 'Ok' }));
     await expect.poll(closeRequests).toBe(1);
   });
 });
@@ -173,14 +140,14 @@ describe('contact information by touch on a small phone', () => {
 describe('user settings', () => {
   it('saves the ticked wish and closes; a service message keeps the tick until the fault is off', async () => {
     people().userSettings.set(DEMO_EMPLOYEE_ID, { wantsExtraShifts: false });
-    expect(await session.send('EmployeeUserSettings')).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    expect(await sim.session.send('EmployeeUserSettings')).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     const option = frame.getByRole('checkbox', { name: 'I want extra shift' });
     await option.waitFor();
     expect(await option.isChecked()).toBe(false);
     await option.check();
 
-    demo.setFault({
+    sim.demo.setFault({
       operation: 'SaveEmployeeUserSettings',
       errorMessage: 'Tjänsten är stängd för underhåll.',
     });
@@ -189,7 +156,7 @@ describe('user settings', () => {
     await pressOk(frame);
     expect(await option.isChecked()).toBe(true);
 
-    demo.clearFaults();
+    sim.demo.clearFaults();
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Saved successfully').waitFor();
     await pressOk(frame);
@@ -200,8 +167,8 @@ describe('user settings', () => {
   it('shows "Something went wrong" when the service refuses the wish without a phone number', async () => {
     people().userSettings.set(DEMO_EMPLOYEE_ID, { wantsExtraShifts: false });
     people().contactDetails.get(DEMO_EMPLOYEE_ID)!.mobile = '';
-    expect(await session.send('EmployeeUserSettings')).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    expect(await sim.session.send('EmployeeUserSettings')).toMatchObject({ result: 'success' });
+    const frame = await sim.session.moduleFrame();
     const option = frame.getByRole('checkbox', { name: 'I want extra shift' });
     await option.check();
     await frame.getByRole('button', { name: 'Save' }).click();
@@ -213,13 +180,13 @@ describe('user settings', () => {
 });
 
 describe('work time account option', () => {
-  const accounts = () => demo.fixtures().workTimeAccounts;
+  const accounts = () => sim.demo.fixtures().workTimeAccounts;
 
   async function open(recordId: number): Promise<Frame> {
-    expect(await session.send('WorkTimeAccountOption', { RecordId: String(recordId) })).toMatchObject({
+    expect(await sim.session.send('WorkTimeAccountOption', { RecordId: String(recordId) })).toMatchObject({
       result: 'success',
     });
-    const frame = await session.moduleFrame();
+    const frame = await sim.session.moduleFrame();
     await confirmLogin(frame);
     return frame;
   }
@@ -266,7 +233,7 @@ describe('work time account option', () => {
     await pressOk(frame);
     expect(await box(frame, 'Kontant utbetalning').isChecked()).toBe(true);
 
-    demo.setFault({ operation: 'SetTimeWorkAccountOption', status: 500, once: true });
+    sim.demo.setFault({ operation: 'SetTimeWorkAccountOption', status: 500, once: true });
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Connection failed').waitFor();
     await pressOk(frame);

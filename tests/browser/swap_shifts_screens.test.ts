@@ -1,31 +1,13 @@
 // The shift swapping screens and their dialogs as users see them: phone widths, both themes,
 // four languages. Screenshots land in test-artifacts/ for people to look at; axe checks each.
 
-import { mkdirSync } from 'node:fs';
-import type { Browser, Frame, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
+import type { Frame, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
 import { axeViolations } from './support/axe.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers } from './support/servers.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-  mkdirSync('test-artifacts', { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator({ artifacts: true });
 
 async function fitsWidth(frame: Frame): Promise<boolean> {
   return frame.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
@@ -44,9 +26,9 @@ describe('shift swapping screens at phone sizes', () => {
     ['small', 'light', 'fi'],
     ['small', 'dark', 'nb'],
   ])('%s, %s, %s: request, dialogs and approvals pass axe', async (size, theme, language) => {
-    demo.reset();
-    const fixtures = demo.fixtures();
-    const session = await openSimulator(browser, servers, { display: { size, theme, language } });
+    sim.demo.reset();
+    const fixtures = sim.demo.fixtures();
+    const session = await sim.open({ display: { size, theme, language } });
     try {
       const frame = await session.moduleFrame();
       const phone = session.page.locator('iframe[data-module-frame]');

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
 import type { RunningServer } from '../../dev/dev_server.ts';
 import { launchChromium } from './support/chromium.ts';
-import { openProductionModule, startProductionModule } from './support/production_module_alone.ts';
+import { openProductionModule, startProductionModule } from './support/production_servers.ts';
 
 let browser: Browser;
 let demo: DemoService;
@@ -17,7 +17,7 @@ let module: RunningServer;
 beforeAll(async () => {
   // Everyone works on the stocktaking day, so all but the user are colleagues to pick.
   demo = await startDemoService({ port: 0, employeeCount: 320 });
-  module = await startProductionModule();
+  module = await startProductionModule(demo.url);
   browser = await launchChromium();
 });
 

@@ -1,67 +1,39 @@
 // Shift swapping walked as a user would: from the host's command through the module to
 // the demo business service and back.
 
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_COMPANY_ID, DEMO_EMPLOYEE_ID } from '../../dev/demo-service/config.ts';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-let session: SimulatorSession;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
-
-beforeEach(async () => {
-  demo.reset();
-  demo.clearFaults();
-  demo.clearRequests();
-  session = await openSimulator(browser, servers);
-});
-
-afterEach(async () => {
-  await session?.close();
-});
+const sim = setUpDemoSimulator({ session: { scope: 'test' } });
 
 function schedule() {
-  return demo.business.companies.get(DEMO_COMPANY_ID)!.schedule;
+  return sim.demo.business.companies.get(DEMO_COMPANY_ID)!.schedule;
 }
 
 function requestsOf(operation: string) {
-  return demo.requests().filter((request) => request.operation === operation);
+  return sim.demo.requests().filter((request) => request.operation === operation);
 }
 
 async function hostCalls(method: string): Promise<number> {
-  return (await session.traffic()).filter(
+  return (await sim.session.traffic()).filter(
     (entry) => entry.direction === 'fromModule' && entry.method === method && entry.text.includes('"call"'),
   ).length;
 }
 
 /** The first upcoming own shift on a day where a colleague of the department has a shift too. */
 function ownShiftToSwap() {
-  const fixtures = demo.fixtures();
+  const fixtures = sim.demo.fixtures();
   const shift = fixtures.upcomingShifts.find((candidate) => candidate.date > fixtures.today)!;
   return { ...shift, dateTime: `${shift.date}T08:00:00` };
 }
 
 async function openSwap(frame: Frame | undefined, date: string, shiftId: number): Promise<Frame> {
-  expect(await session.send('SwapShifts', { Date: date, ShiftId: String(shiftId) })).toMatchObject({
+  expect(await sim.session.send('SwapShifts', { Date: date, ShiftId: String(shiftId) })).toMatchObject({
     result: 'success',
   });
-  const moduleFrame = frame ?? (await session.moduleFrame());
+  const moduleFrame = frame ?? (await sim.session.moduleFrame());
   await moduleFrame.getByRole('region', { name: 'Swap from' }).getByRole('checkbox').first().waitFor();
   return moduleFrame;
 }
@@ -113,7 +85,7 @@ describe('swap request', () => {
     await confirmDialog(frame, 'Do you want to start the process of swapping shifts?');
     await frame.getByRole('status').filter({ hasText: 'Success' }).waitFor();
 
-    const colleague = demo.business.companies
+    const colleague = sim.demo.business.companies
       .get(DEMO_COMPANY_ID)!
       .people.employees.find((employee) => name.includes(`(${employee.employeeNr})`))!;
     const theirShift = schedule()
@@ -147,7 +119,7 @@ describe('swap request', () => {
     const frame = await openSwap(undefined, own.dateTime, own.shiftId);
     await pickColleagueAndTick(frame);
     await frame.getByRole('textbox', { name: 'Comment' }).fill(comment);
-    demo.setFault({ operation: 'InitiateScheduleSwap', status: 500 });
+    sim.demo.setFault({ operation: 'InitiateScheduleSwap', status: 500 });
     await frame.getByRole('button', { name: 'Swap shift' }).click();
     await confirmDialog(frame, 'Do you want to start the process of swapping shifts?');
     await confirmDialog(frame, 'Connection failed');
@@ -161,7 +133,7 @@ describe('swap request', () => {
     expect([await checked('Swap from'), await checked('Swap to')]).toEqual([1, 1]);
     expect(schedule().swapRequests.some((request) => request.comment === comment)).toBe(false);
 
-    demo.clearFaults();
+    sim.demo.clearFaults();
     await frame.getByRole('button', { name: 'Swap shift' }).click();
     await confirmDialog(frame, 'Do you want to start the process of swapping shifts?');
     await frame.getByRole('status').filter({ hasText: 'Success' }).waitFor();
@@ -171,14 +143,16 @@ describe('swap request', () => {
 
 describe('swap approval', () => {
   function requestId(note: string): number {
-    return demo.fixtures().swapRequests.find((request) => request.note.includes(note))!.id;
+    return sim.demo.fixtures().swapRequests.find((request) => request.note.includes(note))!.id;
   }
 
   async function openApproval(id: number): Promise<Frame> {
-    expect(await session.send('SwapShiftsApprove', { TimeScheduleSwapRequestId: String(id) })).toMatchObject({
+    expect(
+      await sim.session.send('SwapShiftsApprove', { TimeScheduleSwapRequestId: String(id) }),
+    ).toMatchObject({
       result: 'success',
     });
-    const frame = await session.moduleFrame();
+    const frame = await sim.session.moduleFrame();
     await frame.locator('.qor-shift-row').first().waitFor();
     return frame;
   }
@@ -243,14 +217,14 @@ describe('swap approval', () => {
   it('shows a service error on answering, keeps the request on screen and answers once the fault is off', async () => {
     const id = requestId('to answer');
     const frame = await openApproval(id);
-    demo.setFault({ operation: 'ApproveScheduleSwap', errorMessage: 'Schemat är låst för ändringar.' });
+    sim.demo.setFault({ operation: 'ApproveScheduleSwap', errorMessage: 'Schemat är låst för ändringar.' });
     await frame.getByRole('button', { name: 'Approve' }).click();
     await confirmDialog(frame, 'Do you want to approve the shift swap?');
     await confirmDialog(frame, 'Schemat är låst för ändringar.');
     expect(await hostCalls('closeFlutterView')).toBe(0);
     expect(schedule().swapRequests.find((request) => request.id === id)?.receiverApproved).toBe(false);
 
-    demo.clearFaults();
+    sim.demo.clearFaults();
     await frame.getByRole('button', { name: 'Approve' }).click();
     await confirmDialog(frame, 'Do you want to approve the shift swap?');
     await expect.poll(() => hostCalls('closeFlutterView')).toBe(1);
@@ -258,11 +232,11 @@ describe('swap approval', () => {
   });
 
   it('shows the service’s message for a request already handled and offers no button', async () => {
-    const handled = demo.fixtures().swapRequests.find((request) => request.status === 'declined')!;
+    const handled = sim.demo.fixtures().swapRequests.find((request) => request.status === 'declined')!;
     expect(
-      await session.send('SwapShiftsApprove', { TimeScheduleSwapRequestId: String(handled.id) }),
+      await sim.session.send('SwapShiftsApprove', { TimeScheduleSwapRequestId: String(handled.id) }),
     ).toMatchObject({ result: 'success' });
-    const frame = await session.moduleFrame();
+    const frame = await sim.session.moduleFrame();
     await confirmDialog(frame, 'Bytesförfrågan är redan hanterad.');
     expect(await frame.locator('.qor-action-button').count()).toBe(0);
     expect(await frame.locator('[aria-busy]').count()).toBe(0);

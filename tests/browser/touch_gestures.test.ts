@@ -1,27 +1,11 @@
 // Gestures on the information list, made with real touch input: a sideways swipe changes the
 // tab even when the finger drifts down, and a pull at the top refreshes.
 
-import type { Browser, CDPSession, Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
-import { launchChromium } from './support/chromium.ts';
-import { openSimulator, startDevServers, type DevServers } from './support/servers.ts';
+import type { CDPSession, Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
-let browser: Browser;
-let demo: DemoService;
-let servers: DevServers;
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  servers = await startDevServers({ serviceUrl: demo.url });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-  await demo?.close();
-});
+const sim = setUpDemoSimulator();
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -59,15 +43,15 @@ async function waitForSelectedTab(frame: Frame, label: string): Promise<string |
 
 /** Calls for the new messages, which a refresh of the first tab asks again. */
 const informationCalls = () =>
-  demo.requests().filter((entry) => entry.operation === 'GetUnreadInformations').length;
+  sim.demo.requests().filter((entry) => entry.operation === 'GetUnreadInformations').length;
 
 describe('touch on the information list', () => {
   it.each([
     ['a swipe to the left that drifts 12 px down', [-280, 12], 'Internal', false],
     ['a pull down at the top of the list', [6, 200], 'New', true],
   ] as const)('%s', async (_case, [dx, dy], tab, refreshes) => {
-    demo.reset();
-    const session = await openSimulator(browser, servers, { viewport: { width: 390, height: 844 } });
+    sim.demo.reset();
+    const session = await sim.open({ viewport: { width: 390, height: 844 } });
     try {
       const cdp = await session.page.context().newCDPSession(session.page);
       await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
