@@ -8,6 +8,7 @@ import { launchChromium } from './support/chromium.ts';
 import {
   answerDialog,
   hostArguments,
+  markRow,
   recordOpenedAddresses,
   rowCheckbox,
   rowTitles,
@@ -81,8 +82,8 @@ describe('evacuation, end to end', () => {
     // The demo's second person has two entries; both rows are shown.
     expect(titles[1]).toBe(titles[2]);
 
-    await rowCheckbox(frame, titles[0]).check();
-    await rowCheckbox(frame, titles[3]).check();
+    await markRow(frame, titles[0]);
+    await markRow(frame, titles[3]);
     await comment(frame, 3, 'At the gate');
     await frame.getByRole('button', { name: 'Comment: At the gate' }).waitFor();
 
@@ -140,7 +141,7 @@ describe('evacuation, end to end', () => {
     await frame.getByRole('button', { name: 'Create now' }).click();
     await frame.getByText(/^Created /).waitFor();
     const [first] = await rowTitles(frame);
-    await rowCheckbox(frame, first).check();
+    await markRow(frame, first);
 
     // The service is gone: the stored list opens, takes marks, and the report is sent.
     demo.setFault({ operation: '*', status: 503 });
@@ -148,7 +149,7 @@ describe('evacuation, end to end', () => {
     frame = await openEvacuation();
     expect(await rowCheckbox(frame, first).isChecked()).toBe(true);
     const [, second] = await rowTitles(frame);
-    await rowCheckbox(frame, second).check();
+    await markRow(frame, second);
     await frame.getByRole('button', { name: 'Start over' }).click();
     await answerDialog(frame, 'Ok');
     await frame.getByText('Connection failed').waitFor();

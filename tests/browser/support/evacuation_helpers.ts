@@ -1,11 +1,22 @@
 // Helpers for the evacuation browser tests: the module frame's rows and dialogs.
 
 import type { Page, Frame, Locator } from 'playwright-core';
+import { expect } from 'vitest';
 import type { SimulatorSession } from './servers.ts';
 
 /** The check box of the row whose title starts with `title`, among the drawn rows. */
 export function rowCheckbox(frame: Frame, title: string): Locator {
   return frame.getByRole('checkbox', { name: new RegExp(`^${escapeRegExp(title)}`) }).first();
+}
+
+/**
+ * Marks the person of the row `title` as a user does, with a tap. The box shows the mark once
+ * it is stored, which can take a moment with a long list, so the state is awaited.
+ */
+export async function markRow(frame: Frame, title: string): Promise<void> {
+  const box = rowCheckbox(frame, title);
+  await box.click();
+  await expect.poll(() => box.isChecked()).toBe(true);
 }
 
 export function escapeRegExp(text: string): string {
