@@ -2,6 +2,7 @@
 // stack without animation, and the system back action of the top screen.
 
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { dismissAllDialogs } from '../dialogs/dialog_layer';
 import type { Place } from './place';
 
@@ -119,7 +120,14 @@ export const NavigationUtil = {
    */
   add2AppClearAndPushPage(_place: Place, screen: ReactElement): Promise<unknown> {
     dismissAllDialogs();
-    return navigator.replaceAll(screen);
+    // Drawn at once, so that the removed screens are unmounted before anything they still
+    // had queued runs: a late step of theirs sees its place gone and opens no dialog over
+    // the new screen.
+    let replaced: Promise<unknown> = Promise.resolve();
+    flushSync(() => {
+      replaced = navigator.replaceAll(screen);
+    });
+    return replaced;
   },
 
   /** Closes the screen of `routeKey`, handing `value` back. */
