@@ -12,6 +12,9 @@ import { InformationDetailsPage } from './information_details_page';
 import { usePageState } from '../use_page_state';
 import './information.css';
 
+/** The tabs' kinds of message, in the order of their titles. */
+const tabTypes = [InformationsType.unread, InformationsType.company, InformationsType.sys];
+
 export interface InformationsPageProps {
   openedFromHost: boolean;
   moduleStart: boolean;
@@ -48,26 +51,9 @@ export function InformationsPage(_props: InformationsPageProps): ReactElement {
       buildContent={() => (
         <QorTopPager
           tabs={[t.new, t.internal, t.fromPlenura]}
-          pages={[
-            <InformationsWidget
-              key="unread"
-              type={InformationsType.unread}
-              onLoading={onLoading}
-              openDetails={openDetails}
-            />,
-            <InformationsWidget
-              key="company"
-              type={InformationsType.company}
-              onLoading={onLoading}
-              openDetails={openDetails}
-            />,
-            <InformationsWidget
-              key="sys"
-              type={InformationsType.sys}
-              onLoading={onLoading}
-              openDetails={openDetails}
-            />,
-          ]}
+          pages={tabTypes.map((type) => (
+            <InformationsWidget key={type} type={type} onLoading={onLoading} openDetails={openDetails} />
+          ))}
         />
       )}
     />
