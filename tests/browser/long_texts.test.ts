@@ -2,11 +2,10 @@
 // hold the main thread: a row's title is cut to what its lines show, and a long unbroken
 // word in a text without a line limit is broken where it overflows.
 
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startBlankPageServer } from './support/blank_page_server';
 import { launchChromium } from './support/chromium';
 
 let server: ViteDevServer;
@@ -14,27 +13,14 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  server = await createServer({
-    root: fileURLToPath(new URL('../..', import.meta.url)),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    plugins: [
-      {
-        name: 'blank-page',
-        configureServer(vite) {
-          vite.middlewares.use('/long-texts.html', (_request, response) => {
-            response.setHeader('Content-Type', 'text/html');
-            response.end('<!doctype html><title>long texts</title><div id="root" style="width:390px"></div>');
-          });
-        },
-      },
-    ],
-  });
-  await server.listen();
-  const { port } = server.httpServer!.address() as AddressInfo;
+  const blank = await startBlankPageServer(
+    '/long-texts.html',
+    '<!doctype html><title>long texts</title><div id="root" style="width:390px"></div>',
+  );
+  server = blank.server;
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`http://127.0.0.1:${port}/long-texts.html`);
+  await page.goto(blank.url);
 });
 
 afterAll(async () => {

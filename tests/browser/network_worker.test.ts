@@ -1,9 +1,8 @@
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { startBlankPageServer } from './support/blank_page_server';
 import { launchChromium } from './support/chromium';
 import {
   contentType,
@@ -23,28 +22,15 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  server = await createServer({
-    root: fileURLToPath(new URL('../..', import.meta.url)),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    optimizeDeps: { include: ['saxes'] },
-    plugins: [
-      {
-        name: 'blank-page',
-        configureServer(vite) {
-          vite.middlewares.use('/network-worker.html', (_request, response) => {
-            response.setHeader('Content-Type', 'text/html');
-            response.end('<!doctype html><title>network worker</title>');
-          });
-        },
-      },
-    ],
-  });
-  await server.listen();
-  const { port } = server.httpServer!.address() as AddressInfo;
+  const blank = await startBlankPageServer(
+    '/network-worker.html',
+    '<!doctype html><title>network worker</title>',
+    ['saxes'],
+  );
+  server = blank.server;
   browser = await launchChromium();
   page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/network-worker.html`);
+  await page.goto(blank.url);
 });
 
 afterAll(async () => {
