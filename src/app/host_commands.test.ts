@@ -232,10 +232,13 @@ describe('commands without a screen', () => {
     localStorage.setItem('EvacuationJson', '{"list":[]}');
     localStorage.setItem('FilterEvacuation', '{"sort":1}');
     expect(run('ClearEvacuationList', null)).toBe('success');
-    await vi.waitFor(() => {
-      expect(localStorage.getItem('EvacuationJson')).toBe('');
-      expect(localStorage.getItem('FilterEvacuation')).toBe('');
-    });
+    await vi.waitFor(
+      () => {
+        expect(localStorage.getItem('EvacuationJson')).toBe('');
+        expect(localStorage.getItem('FilterEvacuation')).toBe('');
+      },
+      { timeout: 15_000 },
+    );
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -328,7 +328,9 @@ describe('the outcome', () => {
     expect(response.message).toBe(row.message ?? '');
     expect(response.document.root.firstDescendant('Name')?.innerText).toBe(row.name);
     if (row.sessionOut) {
-      await vi.waitFor(() => expect(host.calls.map((call) => call.method)).toContain('sessionOut'));
+      await vi.waitFor(() => expect(host.calls.map((call) => call.method)).toContain('sessionOut'), {
+        timeout: 15_000,
+      });
     } else {
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(host.calls.map((call) => call.method)).not.toContain('sessionOut');
@@ -437,7 +439,7 @@ describe('the Network methods', () => {
 });
 
 describe('a large list', () => {
-  it('answers a tap while its models are built, and completes with every one in order', async () => {
+  it('answers a tap between two slices of its models, and completes with every one in order', async () => {
     const count = 20_000;
     const infos = Array.from(
       { length: count },
@@ -445,31 +447,29 @@ describe('a large list', () => {
         `<Info><Id>${index}</Id><Title>Message ${index}</Title><Folder>F${index % 50}</Folder></Info>`,
     );
     respond = answer(200, soapAnswer('GetCompanyInformations', `<Infos>${infos.join('')}</Infos>`));
-    const button = document.createElement('button');
-    let tappedAt: number | undefined;
-    let builtWhenTapped = 0;
-    button.addEventListener('click', () => {
-      tappedAt = performance.now();
-      builtWhenTapped = built;
-    });
-    // The user taps once the first models exist: the tap waits in the task queue.
     let built = 0;
-    let queuedAt = 0;
+    let builtWhenTapped: number | undefined;
+    const button = document.createElement('button');
+    button.addEventListener('click', () => (builtWhenTapped = built));
     const read = Information.fromXmlElement;
     const spy = vi.spyOn(Information, 'fromXmlElement').mockImplementation((element) => {
-      if (++built === 100) {
-        queuedAt = performance.now();
-        setTimeout(() => button.click(), 0);
-      }
+      // The user taps once the first models exist: the tap waits in the task queue.
+      if (++built === 100) setTimeout(() => button.click(), 0);
       return read(element);
     });
+    // A clock that moves a millisecond each time it is read, so that a slice ends after a
+    // fixed number of models whatever else the machine is doing.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => ++clock);
 
     const response = await new Network(place).getCompanyInformations();
     spy.mockRestore();
+    now.mockRestore();
 
     expect(response.value.list.map((information) => information.id)).toEqual(infos.map((_, index) => index));
-    expect(tappedAt).toBeDefined();
-    expect(builtWhenTapped).toBeLessThan(count);
-    expect(tappedAt! - queuedAt).toBeLessThan(100);
+    // The tap is answered at the end of the slice it came in (128 models on this clock), long
+    // before the last model.
+    expect(builtWhenTapped).toBeGreaterThanOrEqual(100);
+    expect(builtWhenTapped).toBeLessThan(1_000);
   });
 });

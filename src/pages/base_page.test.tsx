@@ -77,7 +77,7 @@ describe('first screen', () => {
     expect((await host.call('EmployeeUserSettings')).result).toBe('success');
     expect((await host.call('SalarySpecificationsModule')).result).toBe('success');
     // The screen's family loads with the command.
-    await screen.findByRole('heading', { name: 'My wage' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'My wage' });
     expect(navigator.snapshot()).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'User settings' })).not.toBeInTheDocument();
   });

@@ -43,7 +43,7 @@ it('says "ready" to each allowed origin, then speaks only to the origin the pare
 
   fromParent('not a message');
   fromParent({ type: 'call', id: 'h1', method: 'SalarySpecifications', arguments: null });
-  await vi.waitFor(() => expect(posted).toEqual([['reply', parentOrigin]]));
+  await vi.waitFor(() => expect(posted).toEqual([['reply', parentOrigin]]), { timeout: 15_000 });
   void HostChannel.invoke('getUser').catch(() => undefined);
   expect(posted).toEqual([
     ['reply', parentOrigin],

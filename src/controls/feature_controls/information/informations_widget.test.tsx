@@ -77,14 +77,24 @@ describe('createSectionData', () => {
   });
 
   it('groups 20,000 messages into 4,000 folders in one pass', () => {
-    const messages = Array.from({ length: 20_000 }, (_, index) => info(index, `Folder ${index % 4000}`));
-    const start = performance.now();
+    // Each message's folder is read through a counter: the work is counted, not timed.
+    let folderReads = 0;
+    const messages = Array.from({ length: 20_000 }, (_, index) => {
+      const message = info(index, '');
+      const folder = `Folder ${index % 4000}`;
+      Object.defineProperty(message, 'folder', {
+        get: () => {
+          folderReads++;
+          return folder;
+        },
+      });
+      return message;
+    });
     const { listData } = createSectionData(messages);
-    const elapsed = performance.now() - start;
     expect(listData.sections).toHaveLength(4000);
     expect(listData.sections[3999].rows).toHaveLength(5);
-    // One filter per folder took over a second; a single pass takes a few milliseconds.
-    expect(elapsed).toBeLessThan(250);
+    // One filter per folder read every folder 4,000 times; a single pass reads each once.
+    expect(folderReads).toBeLessThanOrEqual(2 * messages.length);
   });
 });
 

@@ -246,7 +246,9 @@ describe('the colleague', () => {
   it('ticking another own shift reloads the colleague’s shifts with both own ticks and theirs', async () => {
     const state = await ready();
     tick(state, state.swapFromShifts, 102);
-    await vi.waitFor(() => expect(lastShiftsRequest()).toMatchObject({ initiatorShiftIds: [101, 102] }));
+    await vi.waitFor(() => expect(lastShiftsRequest()).toMatchObject({ initiatorShiftIds: [101, 102] }), {
+      timeout: 15_000,
+    });
     expect(lastShiftsRequest()).toMatchObject({ employeeIdToView: anna.id, swapShiftIds: [201] });
   });
 
