@@ -11,26 +11,75 @@ import { describe, expect, it } from 'vitest';
 
 /** Who may import whom: a file may import its own rank and every lower one. */
 const ranks: [string, number][] = [
-  ['main.tsx', 5],
+  ['main.tsx', 10],
   // The host check page: a page of its own beside the module, built from the protocol's types.
-  ['host_check/', 5],
-  ['app/', 4],
-  ['pages/', 3],
-  ['controls/', 2],
-  ['dialogs/', 2],
-  ['network/', 2],
-  // Fetches the current employee through the service and shows its own failure.
-  ['models/employee/employee_populate.ts', 2],
-  // Asks the work rules' question itself, in the alert dialog.
-  ['models/messagebox.ts', 2],
-  ['models/', 1],
-  ['utils/', 1],
-  ['extensions/', 1],
-  ['localization/', 1],
+  ['host_check/', 10],
+  ['app/', 9],
+  ['pages/', 8],
+  ['dialogs/', 7],
+  ['controls/', 6],
+  ['network/', 5],
+  ['models/', 4],
+  ['utils/', 3],
+  ['extensions/', 3],
+  ['theme/', 3],
+  ['localization/', 2],
   ['globals/', 1],
-  ['theme/', 1],
-  // The layer that holds open dialogs; navigation closes them through it.
-  ['dialogs/dialog_layer.tsx', 1],
+  // The layer that holds open dialogs; navigation and the platform's back close them through it.
+  ['dialogs/dialog_layer.tsx', 3],
+];
+
+/** The imports that point up, each with the reason it has to. */
+const allowedUpward: [from: string, to: string, reason: string][] = [
+  [
+    'network/response_object.ts',
+    'dialogs/qor_alert_dialog.tsx',
+    'a failed call tells the user in the information dialog',
+  ],
+  [
+    'models/employee/employee_populate.ts',
+    'network/network.ts',
+    'the current employee is fetched where it is kept',
+  ],
+  [
+    'models/employee/employee_populate.ts',
+    'network/network_call_status.ts',
+    'it tells a failed fetch from a refused one',
+  ],
+  [
+    'models/employee/employee_populate.ts',
+    'dialogs/qor_alert_dialog.tsx',
+    'a failed fetch of the employee is told by itself',
+  ],
+  [
+    'models/messagebox.ts',
+    'dialogs/qor_alert_dialog.tsx',
+    "the service's work-rule question is asked in the alert dialog",
+  ],
+  [
+    'controls/qor_date_selector_arrows.tsx',
+    'dialogs/qor_date_picker_dialog.tsx',
+    'the date between the arrows opens the date picker',
+  ],
+  ['utils/native_util.ts', 'models/user.ts', "the host's answer about the user is read into its record"],
+  ['utils/native_util.ts', 'models/modules/modules.ts', "the host's module list is read into its record"],
+  ['utils/files_util.ts', 'models/file_type.ts', 'a downloaded file is named by its type record'],
+  [
+    'globals/session_globals.ts',
+    'models/employee/employee.ts',
+    'the session keeps the current employee record',
+  ],
+  [
+    'localization/app_localizations.ts',
+    'utils/locale_util.ts',
+    "the catalogue follows the device's language",
+  ],
+  ['localization/accessibility_labels.ts', 'utils/locale_util.ts', "the labels follow the device's language"],
+  [
+    'localization/filter_count_texts.ts',
+    'utils/locale_util.ts',
+    "the count texts follow the device's language",
+  ],
 ];
 
 /** The rank of `file` (relative to src, with "/"), by its longest matching entry. */
@@ -122,14 +171,15 @@ function findCircles(graph: ImportGraph): string[][] {
 }
 
 /** Imports from a file to one of higher rank, and files that no rank covers. */
-function upwardImports(graph: ImportGraph): string[] {
+function upwardImports(graph: ImportGraph, exceptions = allowedUpward): string[] {
   const faults: string[] = [];
   for (const [file, targets] of graph) {
     const rank = rankOf(file);
     if (rank === undefined) faults.push(`${file} has no rank`);
     for (const target of targets) {
       const targetRank = rankOf(target);
-      if (rank !== undefined && targetRank !== undefined && targetRank > rank) {
+      const allowed = exceptions.some(([from, to]) => from === file && to === target);
+      if (rank !== undefined && targetRank !== undefined && targetRank > rank && !allowed) {
         faults.push(`${file} -> ${target}`);
       }
     }
@@ -170,5 +220,10 @@ describe('the imports under src', () => {
 
   it('point down the layers only', () => {
     expect(upwardImports(graph)).toEqual([]);
+  });
+
+  it('still take every named exception, so none outlives its reason', () => {
+    const unused = allowedUpward.filter(([from, to]) => !(graph.get(from) ?? []).includes(to));
+    expect(unused).toEqual([]);
   });
 });

@@ -1,0 +1,118 @@
+import { act, renderHook } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QorAlertDialog } from '../dialogs/qor_alert_dialog';
+import { NetworkCallStatus } from '../network/network_call_status';
+import { ResponseObject } from '../network/response_object';
+import { useScreenSteps, type ScreenStep } from './use_screen_steps';
+
+vi.mock('../dialogs/qor_alert_dialog', () => ({
+  QorAlertDialog: { showInformation: vi.fn(async () => {}) },
+}));
+
+/** A promise with its resolve function, so a test decides when a call answers. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const ok = (value: string) => new ResponseObject(NetworkCallStatus.success, '', value);
+const refused = new ResponseObject(NetworkCallStatus.error, 'Perioden är låst', '');
+
+function setUp() {
+  const place = { mounted: true };
+  const loading: boolean[] = [];
+  const { result } = renderHook(() => useScreenSteps(place, (flag) => loading.push(flag)));
+  return { place, loading, run: result.current.run };
+}
+
+beforeEach(() => vi.mocked(QorAlertDialog.showInformation).mockClear());
+
+describe('a screen step', () => {
+  it.each([
+    {
+      name: 'that completes sees every value and turns loading off',
+      answer: ok('loaded'),
+      leaves: false,
+      reached: ['loaded', 'after'],
+      loading: [true, false],
+      shown: undefined,
+    },
+    {
+      name: 'whose screen is left during a call stops there and leaves the state alone',
+      answer: ok('loaded'),
+      leaves: true,
+      reached: [],
+      loading: [true],
+      shown: undefined,
+    },
+    {
+      name: 'whose call fails shows the failure, runs the fallback and ends',
+      answer: refused,
+      leaves: false,
+      reached: ['fallback'],
+      loading: [true, false],
+      shown: 'Perioden är låst',
+    },
+  ])('$name', async ({ answer, leaves, reached, loading, shown }) => {
+    const { place, loading: flags, run } = setUp();
+    const call = deferred<ResponseObject<string>>();
+    const seen: string[] = [];
+    let finished!: Promise<void>;
+    act(() => {
+      finished = run(async (screen: ScreenStep) => {
+        seen.push(await screen.call(call.promise, () => seen.push('fallback')));
+        seen.push(await screen.wait(Promise.resolve('after')));
+      });
+    });
+    if (leaves) place.mounted = false;
+    await act(async () => {
+      call.resolve(answer);
+      await Promise.race([finished, new Promise((done) => setTimeout(done, 0))]);
+    });
+    expect(seen).toEqual(reached);
+    expect(flags).toEqual(loading);
+    if (shown === undefined) expect(QorAlertDialog.showInformation).not.toHaveBeenCalled();
+    else expect(QorAlertDialog.showInformation).toHaveBeenCalledExactlyOnceWith(place, shown);
+  });
+
+  it('is not started while another one runs, and is once the first has ended', async () => {
+    const { run } = setUp();
+    const call = deferred<ResponseObject<string>>();
+    const started: string[] = [];
+    let first!: Promise<void>;
+    act(() => {
+      first = run(async (screen) => {
+        started.push('first');
+        await screen.call(call.promise);
+      });
+      void run(async () => {
+        started.push('second');
+      });
+    });
+    await act(async () => {
+      call.resolve(ok('done'));
+      await first;
+    });
+    await act(() => run(async () => void started.push('third')));
+    expect(started).toEqual(['first', 'third']);
+  });
+
+  it('leaves the loading flag alone when asked to', async () => {
+    const { loading, run } = setUp();
+    await act(() => run(async (screen) => void (await screen.wait(Promise.resolve(1))), { showsLoading: false }));
+    expect(loading).toEqual([]);
+  });
+
+  it('passes on an error that is not a failed call', async () => {
+    const { loading, run } = setUp();
+    await expect(
+      act(() =>
+        run(async () => {
+          throw new TypeError('a fault in the step');
+        }),
+      ),
+    ).rejects.toThrow('a fault in the step');
+    expect(loading).toEqual([true, false]);
+  });
+});
