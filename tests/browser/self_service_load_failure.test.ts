@@ -8,6 +8,7 @@ import type { FaultOptions } from '../../dev/demo-service/faults.ts';
 import { AppLocalizationsFi as t } from '../../src/localization/app_localizations_fi.ts';
 import { axeViolations } from './support/axe.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
+import { findLayoutFaults } from './support/layout_probe.ts';
 import { confirmLogin, pressOk } from './support/self_service_steps.ts';
 
 const sim = setUpDemoSimulator({
@@ -127,6 +128,7 @@ describe('a failed first load at 320 px, Finnish, dark', () => {
       expect(await frame.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(
         true,
       );
+      expect(await findLayoutFaults(frame)).toEqual([]);
       expect(await axeViolations(frame)).toEqual([]);
       await sim.session.page
         .locator('iframe[data-module-frame]')
