@@ -3,6 +3,7 @@ import type { AppLocalizations } from './app_localizations_interface';
 export const AppLocalizationsEn: AppLocalizations = {
   // Page frame
   errorRenderingPage: 'Error rendering page',
+  tryAgain: 'Try again',
 
   // Module menu
   approveAbsence: 'Approve absence',
@@ -154,6 +155,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   fromPlenura: 'From Plenura',
   internal: 'Internal',
   new: 'New',
+  noMessages: 'No messages',
 
   // Contact information and user settings
   address: 'Address',

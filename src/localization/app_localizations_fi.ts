@@ -3,6 +3,7 @@ import type { AppLocalizations } from './app_localizations_interface';
 export const AppLocalizationsFi: AppLocalizations = {
   // Page frame
   errorRenderingPage: 'Virhenäyttö',
+  tryAgain: 'Yritä uudelleen',
 
   // Module menu
   approveAbsence: 'Hyväksy vapaa',
@@ -154,6 +155,7 @@ export const AppLocalizationsFi: AppLocalizations = {
   fromPlenura: 'Plenura',
   internal: 'Sisäinen',
   new: 'Uusi',
+  noMessages: 'Ei tiedotteita',
 
   // Contact information and user settings
   address: 'Osoite',

@@ -7,6 +7,8 @@
 export interface AppLocalizations {
   // Page frame
   readonly errorRenderingPage: string;
+  /** Runs a screen's failed first load again. */
+  readonly tryAgain: string;
 
   // Module menu
   readonly approveAbsence: string;
@@ -196,6 +198,8 @@ export interface AppLocalizations {
   readonly internal: string;
   /** Tab of unread information messages. */
   readonly new: string;
+  /** An information tab without messages. */
+  readonly noMessages: string;
 
   // Contact information and user settings
   readonly address: string;

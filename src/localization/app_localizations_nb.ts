@@ -3,6 +3,7 @@ import type { AppLocalizations } from './app_localizations_interface';
 export const AppLocalizationsNb: AppLocalizations = {
   // Page frame
   errorRenderingPage: 'Feil ved innlasting av siden',
+  tryAgain: 'Prøv igjen',
 
   // Module menu
   approveAbsence: 'Godta permisjon',
@@ -154,6 +155,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   fromPlenura: 'Fra Plenura',
   internal: 'Intern',
   new: 'Ny',
+  noMessages: 'Ingen meldinger',
 
   // Contact information and user settings
   address: 'Adresse',

@@ -3,6 +3,7 @@ import type { AppLocalizations } from './app_localizations_interface';
 export const AppLocalizationsSv: AppLocalizations = {
   // Page frame
   errorRenderingPage: 'Fel vid visning av sidan',
+  tryAgain: 'Försök igen',
 
   // Module menu
   approveAbsence: 'Godkänn ledighet',
@@ -154,6 +155,7 @@ export const AppLocalizationsSv: AppLocalizations = {
   fromPlenura: 'Från Plenura',
   internal: 'Intern',
   new: 'Ny',
+  noMessages: 'Inga meddelanden',
 
   // Contact information and user settings
   address: 'Adress',

@@ -55,7 +55,8 @@ export class Network {
     model: (element: XmlElement | undefined) => T,
   ): Promise<ResponseObject<T>> {
     const response = await new NetworkCall(this.place).performCall(type, parameters);
-    return ResponseObject.of(response, model(XmlUtil.elementFromDocument(response.document, resultElement)));
+    const result = XmlUtil.elementFromDocument(response.document, resultElement);
+    return ResponseObject.of(response, model(result), result !== undefined);
   }
 
   /**
@@ -76,7 +77,7 @@ export class Network {
     const response = await new NetworkCall(this.place).performCall(type, parameters);
     const result = XmlUtil.elementFromDocument(response.document, resultElement);
     const items = await readInSlices(result?.descendants(itemElement) ?? [], readItem);
-    return ResponseObject.of(response, wrap(items));
+    return ResponseObject.of(response, wrap(items), result !== undefined);
   }
 
   // --- Session ----------------------------------------------------------------------------
@@ -512,7 +513,7 @@ export class Network {
       (element) => element,
     );
     const lists = await EvacuationLists.fromXmlElementInSlices(response.value);
-    return new ResponseObject(response.status, response.message, lists);
+    return new ResponseObject(response.status, response.message, lists, response.hasResult);
   }
 
   // --- Employee self-service --------------------------------------------------------------

@@ -203,3 +203,22 @@ describe('work time account', () => {
     expect([notSaved.message, notSaved.value.success]).toEqual(['', false]);
   });
 });
+
+describe('an answer without its result element', () => {
+  it.each<[string, (network: Network) => Promise<{ hasResult: boolean; status: NetworkCallStatus }>]>([
+    ['GetEmployeeDetails', (network) => network.getEmployeeDetails(DEMO_EMPLOYEE_ID)],
+    ['GetEmployeeUserSettings', (network) => network.getEmployeeUserSettings(DEMO_EMPLOYEE_ID)],
+    // A list is read through its own road.
+    ['GetCompanyInformations', (network) => network.getCompanyInformations()],
+  ])('%s: succeeds and says that the result is missing', async (operation, load) => {
+    const network = new Network(place);
+    expect((await load(network)).hasResult).toBe(true);
+    demo.setFault({ operation, noResult: true });
+    try {
+      const missing = await load(network);
+      expect([missing.status, missing.hasResult]).toEqual([NetworkCallStatus.success, false]);
+    } finally {
+      demo.clearFaults();
+    }
+  });
+});

@@ -10,11 +10,16 @@ export class ResponseObject<T> {
     readonly status: NetworkCallStatus,
     readonly message: string,
     readonly value: T,
+    /**
+     * The answer held the operation's result element. When it did not, `value` holds only
+     * defaults even though the call succeeded; a screen that fills a form from it must not.
+     */
+    readonly hasResult = true,
   ) {}
 
   /** The status and message of `response` with `value` as the model. */
-  static of<T>(response: NetworkResponse, value: T): ResponseObject<T> {
-    return new ResponseObject(response.status, response.message, value);
+  static of<T>(response: NetworkResponse, value: T, hasResult = true): ResponseObject<T> {
+    return new ResponseObject(response.status, response.message, value, hasResult);
   }
 
   /**

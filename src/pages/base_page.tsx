@@ -11,6 +11,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { QorAppBar } from '../controls/qor_app_bar';
+import { QorLoadFailure } from '../controls/qor_load_failure';
 import { Module } from '../models/modules/module';
 import { Modules } from '../models/modules/modules';
 import type { PageState } from '../models/page_state';
@@ -21,6 +22,7 @@ import { usePlace } from '../utils/place';
 import { ContentErrorBoundary } from './content_error_boundary';
 import { LoadingOverlay } from './loading_overlay';
 import { ModuleMenu } from './module_menu/module_menu';
+import type { LoadFailure } from './use_first_load';
 
 export interface BasePageProps {
   /** Builds the screen's content; a failure shows "Error rendering page" instead. */
@@ -39,6 +41,8 @@ export interface BasePageProps {
   /** Handed back to the previous screen when the back icon closes this one. */
   popResult?: unknown;
   actions?: ReactNode[];
+  /** The screen's first load failed: its reason and "Try again" stand in for the content. */
+  loadFailure?: LoadFailure;
 }
 
 /** The module list before the host has answered, and when it gives none. */
@@ -129,10 +133,14 @@ export function BasePage(props: BasePageProps): ReactElement {
           onClickCapture={loading ? swallow : undefined}
           onKeyDownCapture={loading ? swallow : undefined}
         >
-          {pageState.ready && (
-            <ContentErrorBoundary build={props.buildContent}>
-              <Content build={props.buildContent} />
-            </ContentErrorBoundary>
+          {props.loadFailure ? (
+            <QorLoadFailure text={props.loadFailure.text} onRetry={props.loadFailure.retry} />
+          ) : (
+            pageState.ready && (
+              <ContentErrorBoundary build={props.buildContent}>
+                <Content build={props.buildContent} />
+              </ContentErrorBoundary>
+            )
           )}
         </div>
         {loading && <LoadingOverlay />}

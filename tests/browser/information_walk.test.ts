@@ -3,9 +3,14 @@
 
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsFi } from '../../src/localization/app_localizations_fi.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
+import { swipe } from './support/self_service_steps.ts';
 
-const sim = setUpDemoSimulator({ session: { scope: 'test', viewport: { width: 1280, height: 900 } } });
+const sim = setUpDemoSimulator({
+  session: { scope: 'test', viewport: { width: 1280, height: 900 } },
+  artifacts: true,
+});
 
 /** Calls the module made of the host with `method`, oldest first. */
 async function hostCalls(method: string): Promise<string[]> {
@@ -107,5 +112,31 @@ describe('information, end to end', () => {
     await refresh.press('Enter');
     await frame.getByText('Connection failed').waitFor();
     expect(await frame.locator('.qor-list-section-header').allTextContents()).toEqual(before);
+  });
+
+  it('says "No messages" on an empty tab, and a pull down through the text reloads it', async () => {
+    const t = AppLocalizationsFi;
+    const session = await sim.reopenSession({
+      viewport: { width: 1280, height: 900 },
+      display: { size: 'small', theme: 'dark', language: 'fi' },
+    });
+    sim.demo.setFault({ operation: 'GetUnreadInformations', emptyList: true, once: true });
+    expect(await session.send('InformationsModule')).toMatchObject({ result: 'success' });
+    const frame = await session.moduleFrame();
+    // The "New" tab; the pager draws the other tabs beside it.
+    const newTab = frame.locator('.qor-top-pager-page').first();
+    const empty = newTab.locator('.informations-empty');
+    await empty.getByText(t.noMessages).waitFor();
+    expect(await newTab.locator('.information-row').count()).toBe(0);
+    await session.page
+      .locator('iframe[data-module-frame]')
+      .screenshot({ path: 'test-artifacts/information-empty-small-dark-fi.png' });
+
+    // The finger starts on the text; the list below it takes the pull.
+    const box = (await empty.getByText(t.noMessages).boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await swipe(session.page, from, { x: from.x, y: from.y + 200 }, 16);
+    await newTab.locator('.information-row').first().waitFor();
+    expect(await empty.count()).toBe(0);
   });
 });

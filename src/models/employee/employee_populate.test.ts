@@ -5,7 +5,7 @@ import { Network } from '../../network/network';
 import { NetworkCallStatus } from '../../network/network_call_status';
 import { ResponseObject } from '../../network/response_object';
 import { Employee } from './employee';
-import { populateEmployee } from './employee_populate';
+import { populateEmployee, populateEmployeeOrFailure } from './employee_populate';
 import { Employees } from './employees';
 
 vi.mock('../../dialogs/qor_alert_dialog', () => ({
@@ -63,7 +63,7 @@ it('asks again after the current employee was cleared', async () => {
   expect(getEmployee).toHaveBeenCalledTimes(2);
 });
 
-it.each<[string, NetworkCallStatus, string, Employee[], boolean, string | undefined]>([
+const failures: Array<[string, NetworkCallStatus, string, Employee[], boolean, string | undefined]> = [
   ['an empty list', NetworkCallStatus.success, '', [], true, 'Failed to fetch employee'],
   ['an empty list, silently', NetworkCallStatus.success, '', [], false, undefined],
   [
@@ -83,12 +83,30 @@ it.each<[string, NetworkCallStatus, string, Employee[], boolean, string | undefi
     true,
     'Failed to fetch employee',
   ],
-])('fails on %s', async (_case, status, message, list, showErrorMessage, shown) => {
+];
+
+it.each(failures)('fails on %s', async (_case, status, message, list, showErrorMessage, shown) => {
   answerGetEmployee(status, message, list);
   expect(await populateEmployee(mounted, showErrorMessage)).toBe(false);
   expect(currentEmployee().employeeId).toBe(0);
   if (shown === undefined) expect(QorAlertDialog.showError).not.toHaveBeenCalled();
   else expect(QorAlertDialog.showError).toHaveBeenCalledExactlyOnceWith(mounted, shown);
+});
+
+it.each(failures)(
+  'answers the failure text of %s, also when it was not shown',
+  async (_case, status, message, list, showErrorMessage, shown) => {
+    answerGetEmployee(status, message, list);
+    expect(await populateEmployeeOrFailure(mounted, showErrorMessage)).toBe(
+      shown ?? 'Failed to fetch employee',
+    );
+  },
+);
+
+it('answers no failure for a known employee', async () => {
+  answerGetEmployee(NetworkCallStatus.success, '', [employee(8)]);
+  expect(await populateEmployeeOrFailure(mounted)).toBeUndefined();
+  expect(currentEmployee().employeeId).toBe(8);
 });
 
 it('gives false and changes nothing when the screen has gone', async () => {

@@ -186,6 +186,47 @@ describe('the initial load', () => {
     if (step === 'settings') expect(api.codes).not.toHaveBeenCalled();
   });
 
+  it('after a failed load shows the reason with "Try again", which loads the form', async () => {
+    api.codes.mockImplementationOnce(() => answer(undefined as never, NetworkCallStatus.error, 'No codes'));
+    render(
+      <>
+        <OrderRegisterTimePage openedFromHost timeBlock={existing()} />
+        <DialogLayer />
+      </>,
+    );
+    await press('Ok');
+    expect(screen.getByText('No codes')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Save' });
+    expect(api.settings).toHaveBeenCalledTimes(2);
+    expect(api.codes).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+    expect(screen.queryByText('No codes')).toBeNull();
+  });
+
+  it('takes an answer without settings for a failure rather than the plain form', async () => {
+    api.settings.mockImplementationOnce(() =>
+      Promise.resolve(
+        new ResponseObject(
+          NetworkCallStatus.success,
+          '',
+          new ProjectExtendedTimeRegistrationSetting(),
+          false,
+        ),
+      ),
+    );
+    render(
+      <>
+        <OrderRegisterTimePage openedFromHost timeBlock={existing()} />
+        <DialogLayer />
+      </>,
+    );
+    expect(within(await dialog()).getByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(api.codes).not.toHaveBeenCalled();
+  });
+
   it('never fetches causes in plain mode and shows no cause control', async () => {
     api.settings.mockImplementationOnce(() => answer(settings({ useExtendedTimeRegistration: false })));
     await show(row());

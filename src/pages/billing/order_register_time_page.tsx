@@ -32,6 +32,7 @@ export function OrderRegisterTimePage(props: OrderRegisterTimePageProps): ReactE
       showsBackIcon
       moduleId={0}
       pageState={screen.pageState}
+      loadFailure={screen.loadFailure}
       actions={
         ready && canDelete(row)
           ? [

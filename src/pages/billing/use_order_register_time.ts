@@ -28,6 +28,7 @@ import { NetworkCallStatus } from '../../network/network_call_status';
 import type { ResponseObject } from '../../network/response_object';
 import { NativeUtil } from '../../utils/native_util';
 import type { Place } from '../../utils/place';
+import { useFirstLoad } from '../use_first_load';
 import { usePageState } from '../use_page_state';
 import {
   clearInput,
@@ -51,9 +52,14 @@ import {
   type TimeRegistration,
 } from './order_register_time_rules';
 
-/** The failure text of a load step, or undefined when it succeeded. */
-function loadError(response: ResponseObject<unknown>): string | undefined {
-  if (response.status === NetworkCallStatus.success && response.message === '') return undefined;
+/**
+ * The failure text of a load step, or undefined when it succeeded. With `needsResult` an
+ * answer without its result element fails too: its defaults would be taken for the truth.
+ */
+function loadError(response: ResponseObject<unknown>, needsResult = false): string | undefined {
+  if (response.status === NetworkCallStatus.success && response.message === '') {
+    return needsResult && !response.hasResult ? texts().somethingWentWrong : undefined;
+  }
   return response.message !== '' ? response.message : texts().connectionFailed;
 }
 
@@ -94,30 +100,28 @@ export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) 
     }
   }, [callGetEmployeeFirstEligableTime, place, registration]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      if (row.projectTimeBlockId === 0) {
-        const remembered = await getOrderRegisterTimeDate();
-        if (!place.mounted) return;
-        row.date = remembered ?? QorDateTime.currentDate();
-      }
-      setLoading(true);
-      const error = await loadInitialData();
-      if (!place.mounted) return;
-      setLoading(false);
-      if (error !== undefined) {
-        void QorAlertDialog.showError(place, error);
-        return;
-      }
-      if (row.projectTimeBlockId === 0) {
-        setDefaultDeviationCause(registration);
-        setDefaultTimeCode(registration);
-      }
-      setReady(true);
-      redraw();
-    })();
+  // The first load, run again by "Try again" after a failure; it answers the failure's text.
+  const { loadFailure, runFirstLoad } = useFirstLoad(place, async () => {
+    if (row.projectTimeBlockId === 0) {
+      const remembered = await getOrderRegisterTimeDate();
+      if (!place.mounted) return undefined;
+      row.date = remembered ?? QorDateTime.currentDate();
+    }
+    setLoading(true);
+    const error = await loadInitialData();
+    if (!place.mounted) return undefined;
+    setLoading(false);
+    if (error !== undefined) {
+      void QorAlertDialog.showError(place, error);
+      return error;
+    }
+    if (row.projectTimeBlockId === 0) {
+      setDefaultDeviationCause(registration);
+      setDefaultTimeCode(registration);
+    }
+    setReady(true);
+    redraw();
+    return undefined;
 
     async function loadInitialData(): Promise<string | undefined> {
       const known = await populateEmployee(place, false);
@@ -126,7 +130,9 @@ export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) 
       const api = network();
       const settings = await api.getProjectUseExtendedTimeRegistrationSetting();
       if (!place.mounted) return undefined;
-      const settingsError = loadError(settings);
+      // Without its settings the screen would offer the plain form, whose save clears an
+      // extended row's cause, child, times and internal note.
+      const settingsError = loadError(settings, true);
       if (settingsError !== undefined) return settingsError;
       registration.settings = settings.value;
       if (registration.settings.useExtendedTimeRegistration) {
@@ -150,7 +156,13 @@ export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) 
       }
       return undefined;
     }
-  }, [callGetEmployeeFirstEligableTime, network, place, registration, row, setLoading, setReady]);
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runFirstLoad();
+  }, [runFirstLoad]);
 
   /** Runs `fetch` with the loading indicator; false after a failure, which has been shown. */
   const fetchWithLoading = async <T>(fetch: () => Promise<ResponseObject<T>>, keep: (value: T) => void) => {
@@ -380,6 +392,7 @@ export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) 
 
   return {
     pageState,
+    loadFailure,
     registration,
     selectDate,
     selectStartTime,

@@ -6,6 +6,7 @@ import { DialogLayer, dismissAllDialogs } from '../../dialogs/dialog_layer';
 import { clearCurrentEmployee, currentEmployee } from '../../globals/session_globals';
 import { Employee } from '../../models/employee/employee';
 import { EmployeeDetails } from '../../models/employee/employee_details';
+import { Employees } from '../../models/employee/employees';
 import { Success } from '../../models/success';
 import { Network } from '../../network/network';
 import { NetworkCallStatus } from '../../network/network_call_status';
@@ -117,6 +118,65 @@ describe('loading', () => {
     );
     expect(await screen.findByText('Connection failed')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).not.toBeInTheDocument();
+  });
+
+  it.each<[string, () => Promise<ResponseObject<EmployeeDetails>>, string]>([
+    ['fails', () => answer(new EmployeeDetails(), NetworkCallStatus.error, 'Nej'), 'Nej'],
+    [
+      'answers without the details',
+      () => Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', new EmployeeDetails(), false)),
+      'Something went wrong',
+    ],
+  ])('when the load %s it offers no save but the reason and "Try again"', async (_case, reply, text) => {
+    getDetails.mockImplementationOnce(reply);
+    render(
+      <>
+        <EmployeeContactInformationPage openedFromHost />
+        <DialogLayer />
+      </>,
+    );
+    const user = userEvent.setup();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(text);
+    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Save' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Save' });
+    expect(getDetails).toHaveBeenCalledTimes(2);
+    expect(field('E-mail')).toHaveValue('elin@example.org');
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
+  });
+
+  it('tells the failure to fetch the employee, and "Try again" fetches it', async () => {
+    clearCurrentEmployee();
+    const getEmployee = vi
+      .spyOn(Network.prototype, 'getEmployee')
+      .mockResolvedValueOnce(new ResponseObject(NetworkCallStatus.error, 'Ingen anställd', new Employees()))
+      .mockResolvedValueOnce(
+        new ResponseObject(
+          NetworkCallStatus.success,
+          '',
+          new Employees([Object.assign(new Employee(), { employeeId: 5001 })]),
+        ),
+      );
+    render(
+      <>
+        <EmployeeContactInformationPage openedFromHost />
+        <DialogLayer />
+      </>,
+    );
+    const user = userEvent.setup();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Ingen anställd');
+    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(getDetails).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Save' });
+    expect(getEmployee).toHaveBeenCalledTimes(2);
+    expect(getDetails).toHaveBeenCalledWith(5001);
   });
 
   it('marks an empty loaded e-mail as required from the start', async () => {

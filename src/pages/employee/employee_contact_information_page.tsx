@@ -77,7 +77,7 @@ const relativeFields = [
 /** The employee's contact details and two next of kin, saved back in one go. */
 export function EmployeeContactInformationPage(props: EmployeeContactInformationPageProps): ReactElement {
   const place = usePlace();
-  const { pageState, form, setText, setSecret, save } = useEmployeeContactInformation(place);
+  const { pageState, loadFailure, form, setText, setSecret, save } = useEmployeeContactInformation(place);
   return (
     <BasePage
       title={texts().contactInformation}
@@ -86,6 +86,7 @@ export function EmployeeContactInformationPage(props: EmployeeContactInformation
       showsBackIcon
       moduleId={0}
       pageState={pageState}
+      loadFailure={loadFailure}
       buildContent={() => (
         <ContactContent form={form} onText={setText} onSecret={setSecret} onSave={() => void save()} />
       )}

@@ -101,3 +101,32 @@ it('shows only the message when the load fails', async () => {
   expect(await screen.findByRole('alertdialog')).toHaveTextContent('Nej');
   expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
 });
+
+it.each<[string, () => Promise<ResponseObject<EmployeeUserSettings>>, string]>([
+  ['fails', () => answer(new EmployeeUserSettings(), NetworkCallStatus.changeAddress), 'Connection failed'],
+  [
+    'answers without the settings',
+    () =>
+      Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', new EmployeeUserSettings(), false)),
+    'Something went wrong',
+  ],
+])('when the load %s it offers no save but the reason and "Try again"', async (_case, reply, text) => {
+  getSettings.mockImplementationOnce(reply);
+  getSettings.mockImplementationOnce(() => answer(new EmployeeUserSettings(true)));
+  render(
+    <>
+      <EmployeeUserSettingsPage openedFromHost />
+      <DialogLayer />
+    </>,
+  );
+  const user = userEvent.setup();
+  const dialog = await screen.findByRole('alertdialog');
+  expect(dialog).toHaveTextContent(text);
+  await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+  expect(screen.getByText(text)).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Save' })).not.toBeInTheDocument();
+
+  await user.click(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('checkbox', { name: 'I want extra shift' })).toBeChecked();
+  expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
+});

@@ -17,7 +17,7 @@ export interface EmployeeUserSettingsPageProps {
 /** The employee's personal settings as ticked options, saved back in one go. */
 export function EmployeeUserSettingsPage(props: EmployeeUserSettingsPageProps): ReactElement {
   const place = usePlace();
-  const { pageState, rows, select, save } = useEmployeeUserSettings(place);
+  const { pageState, loadFailure, rows, select, save } = useEmployeeUserSettings(place);
   return (
     <BasePage
       title={texts().userSettings}
@@ -26,6 +26,7 @@ export function EmployeeUserSettingsPage(props: EmployeeUserSettingsPageProps): 
       showsBackIcon
       moduleId={0}
       pageState={pageState}
+      loadFailure={loadFailure}
       buildContent={() => (
         <QorPageScrollableContent
           content={

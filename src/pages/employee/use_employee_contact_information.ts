@@ -1,15 +1,17 @@
-// The state of the contact information screen: load the details once, edit them, save once.
+// The state of the contact information screen: load the details (again after a failure),
+// edit them, save once.
 
 import { useCallback, useRef, useState } from 'react';
 import { QorAlertDialog } from '../../dialogs/qor_alert_dialog';
 import { currentEmployee } from '../../globals/session_globals';
 import { texts } from '../../localization/app_localizations';
 import { EmployeeDetails } from '../../models/employee/employee_details';
-import { populateEmployee } from '../../models/employee/employee_populate';
+import { populateEmployeeOrFailure } from '../../models/employee/employee_populate';
 import { Network } from '../../network/network';
 import { NativeUtil } from '../../utils/native_util';
 import type { Place } from '../../utils/place';
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
+import { loadFailureText, useFirstLoad } from '../use_first_load';
 import { usePageState } from '../use_page_state';
 import { detailsToSave, emailMissing, formOf, type ContactForm, type ContactTextKey } from './contact_fields';
 
@@ -21,22 +23,25 @@ export function useEmployeeContactInformation(place: Place) {
   // stays set, since a second save could create the new records a second time.
   const saving = useRef(false);
 
-  useAfterFirstFrame(() => {
-    void (async () => {
-      setLoading(true);
-      if (await populateEmployee(place)) {
-        const response = await new Network(place).getEmployeeDetails(currentEmployee().employeeId);
-        if (!place.mounted) return;
-        const ok = !response.handleError(place);
-        if (ok) {
-          setReady(true);
-          setLoaded(response.value);
-        }
-        setForm(formOf(ok ? response.value : new EmployeeDetails()));
+  // The form is filled only from a loaded record: an answer without one offers no save,
+  // which would overwrite the stored details with blanks.
+  const { loadFailure, runFirstLoad } = useFirstLoad(place, async () => {
+    setLoading(true);
+    let failure = await populateEmployeeOrFailure(place);
+    if (failure === undefined) {
+      const response = await new Network(place).getEmployeeDetails(currentEmployee().employeeId);
+      if (!place.mounted) return undefined;
+      failure = loadFailureText(place, response, true);
+      if (failure === undefined) {
+        setReady(true);
+        setLoaded(response.value);
+        setForm(formOf(response.value));
       }
-      if (place.mounted) setLoading(false);
-    })();
+    }
+    if (place.mounted) setLoading(false);
+    return failure;
   });
+  useAfterFirstFrame(() => void runFirstLoad());
 
   const setText = useCallback((key: ContactTextKey, text: string) => {
     setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
@@ -77,5 +82,5 @@ export function useEmployeeContactInformation(place: Place) {
     if (place.mounted) void NativeUtil.closeFlutterView();
   };
 
-  return { pageState, form, setText, setSecret, save };
+  return { pageState, loadFailure, form, setText, setSecret, save };
 }

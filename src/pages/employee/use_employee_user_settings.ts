@@ -1,16 +1,17 @@
-// The state of the user settings screen: load the settings once, tick, save.
+// The state of the user settings screen: load the settings (again after a failure), tick, save.
 
 import { useCallback, useRef, useState } from 'react';
 import { QorAlertDialog } from '../../dialogs/qor_alert_dialog';
 import { currentEmployee } from '../../globals/session_globals';
 import { texts } from '../../localization/app_localizations';
 import { EmployeeUserSettings } from '../../models/employee/employee_user_settings';
-import { populateEmployee } from '../../models/employee/employee_populate';
+import { populateEmployeeOrFailure } from '../../models/employee/employee_populate';
 import { UserSettingList, wantsExtraShiftsOptionId } from '../../models/employee/user_setting_list';
 import { Network } from '../../network/network';
 import { NativeUtil } from '../../utils/native_util';
 import type { Place } from '../../utils/place';
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
+import { loadFailureText, useFirstLoad } from '../use_first_load';
 import { usePageState } from '../use_page_state';
 
 /** The option rows that the settings give. */
@@ -23,19 +24,24 @@ export function useEmployeeUserSettings(place: Place) {
   const [rows, setRows] = useState<UserSettingList[]>([]);
   const saving = useRef(false);
 
-  useAfterFirstFrame(() => {
-    void (async () => {
-      setLoading(true);
-      if (await populateEmployee(place)) {
-        const response = await new Network(place).getEmployeeUserSettings(currentEmployee().employeeId);
-        if (!place.mounted) return;
-        const ok = !response.handleError(place);
-        if (ok) setReady(true);
-        setRows(settingRows(ok ? response.value : new EmployeeUserSettings()));
+  // The ticks are filled only from loaded settings: an answer without them offers no save,
+  // which would switch off what the employee had chosen.
+  const { loadFailure, runFirstLoad } = useFirstLoad(place, async () => {
+    setLoading(true);
+    let failure = await populateEmployeeOrFailure(place);
+    if (failure === undefined) {
+      const response = await new Network(place).getEmployeeUserSettings(currentEmployee().employeeId);
+      if (!place.mounted) return undefined;
+      failure = loadFailureText(place, response, true);
+      if (failure === undefined) {
+        setReady(true);
+        setRows(settingRows(response.value));
       }
-      if (place.mounted) setLoading(false);
-    })();
+    }
+    if (place.mounted) setLoading(false);
+    return failure;
   });
+  useAfterFirstFrame(() => void runFirstLoad());
 
   const select = useCallback((row: UserSettingList, selected: boolean) => {
     setRows((current) => current.map((each) => (each.id === row.id ? each.withSelected(selected) : each)));
@@ -64,5 +70,5 @@ export function useEmployeeUserSettings(place: Place) {
     saving.current = false;
   };
 
-  return { pageState, rows, select, save };
+  return { pageState, loadFailure, rows, select, save };
 }

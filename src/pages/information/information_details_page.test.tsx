@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../tests/support/fake_host';
-import { DialogLayer } from '../../dialogs/dialog_layer';
+import { DialogLayer, dismissAllDialogs } from '../../dialogs/dialog_layer';
 import { Information } from '../../models/information/information';
 import { Success } from '../../models/success';
 import { Network } from '../../network/network';
@@ -45,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => dismissAllDialogs());
   host.uninstall();
   vi.restoreAllMocks();
   [getCompany, getSys, setRead, setConfirmed].forEach((mock) => mock.mockClear());
@@ -126,6 +127,30 @@ describe('loading', () => {
     expect(await screen.findByText('Connection failed')).toBeInTheDocument();
     expect(document.querySelector('article.information-details')).toBeNull();
   });
+
+  it.each<[string, () => Promise<ResponseObject<Information>>, string]>([
+    ['fails', () => answer(new Information(), NetworkCallStatus.error, 'Borttagen'), 'Borttagen'],
+    [
+      'answers without the message',
+      () => Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', new Information(), false)),
+      'Something went wrong',
+    ],
+  ])(
+    'when the load %s it shows the reason and "Try again", which loads and marks read',
+    async (_case, reply, text) => {
+      getCompany.mockImplementationOnce(reply);
+      show(7, 0);
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog).toHaveTextContent(text);
+      fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(setRead).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('heading', { name: 'Fire drill' })).toBeInTheDocument();
+      await waitFor(() => expect(setRead).toHaveBeenCalledExactlyOnceWith(7, 1));
+      expect(getCompany).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('loads nothing for two zero ids', async () => {
     show(0, 0);

@@ -25,7 +25,7 @@ export interface InformationDetailsPageProps {
 /** One information message in full: marked read when shown, confirmed on request. */
 export function InformationDetailsPage(props: InformationDetailsPageProps): ReactElement {
   const place = usePlace();
-  const { pageState, information, popResult, confirm } = useInformationDetails(
+  const { pageState, loadFailure, information, popResult, confirm } = useInformationDetails(
     place,
     props.compInformationId,
     props.sysInformationId,
@@ -38,6 +38,7 @@ export function InformationDetailsPage(props: InformationDetailsPageProps): Reac
       showsBackIcon
       moduleId={0}
       pageState={pageState}
+      loadFailure={loadFailure}
       popResult={popResult}
       buildContent={() =>
         information.id >= 1 ? (

@@ -1,4 +1,5 @@
-// The state of the information details screen: load one message, mark it read, confirm it.
+// The state of the information details screen: load one message (again after a failure),
+// mark it read, confirm it.
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { texts } from '../../localization/app_localizations';
@@ -9,6 +10,7 @@ import { NetworkCallStatus } from '../../network/network_call_status';
 import { MessagesUtil } from '../../utils/messages_util';
 import { NativeUtil } from '../../utils/native_util';
 import type { Place } from '../../utils/place';
+import { loadFailureText, useFirstLoad } from '../use_first_load';
 import { usePageState } from '../use_page_state';
 
 /** Tells the host that the message changed, so that it refreshes its lists. */
@@ -24,41 +26,44 @@ export function useInformationDetails(place: Place, compInformationId: number, s
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const started = useRef(false);
 
+  // The message, or the failure's text; a message that this visit reads is marked read.
+  const { loadFailure, runFirstLoad } = useFirstLoad(place, async () => {
+    setLoading(true);
+    const network = new Network(place);
+    let response;
+    if (compInformationId >= 1) response = await network.getCompanyInformation(compInformationId);
+    else if (sysInformationId >= 1) response = await network.getSysInformation(sysInformationId);
+    else {
+      MessagesUtil.showMessage(texts().somethingWentWrong);
+      setLoading(false);
+      return undefined;
+    }
+    if (!place.mounted) return undefined;
+    const failure = loadFailureText(place, response, true);
+    if (failure === undefined) {
+      const loaded = response.value;
+      setInformation(loaded);
+      if (loaded.readDate === undefined) {
+        const read = await network.setInformationRead(loaded.id, loaded.type);
+        if (!place.mounted) return undefined;
+        if (read.status === NetworkCallStatus.success && read.message === '' && read.value.success) {
+          loaded.readDate = new Date();
+          setPopResult(loaded.readDate);
+          redraw();
+          void NativeUtil.updateModulesCounter();
+          reportToHost(loaded);
+        }
+      }
+    }
+    setLoading(false);
+    return failure;
+  });
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (compInformationId === 0 && sysInformationId === 0) return;
-
-    void (async () => {
-      setLoading(true);
-      const network = new Network(place);
-      let response;
-      if (compInformationId >= 1) response = await network.getCompanyInformation(compInformationId);
-      else if (sysInformationId >= 1) response = await network.getSysInformation(sysInformationId);
-      else {
-        MessagesUtil.showMessage(texts().somethingWentWrong);
-        setLoading(false);
-        return;
-      }
-      if (!place.mounted) return;
-      if (!response.handleError(place)) {
-        const loaded = response.value;
-        setInformation(loaded);
-        if (loaded.readDate === undefined) {
-          const read = await network.setInformationRead(loaded.id, loaded.type);
-          if (!place.mounted) return;
-          if (read.status === NetworkCallStatus.success && read.message === '' && read.value.success) {
-            loaded.readDate = new Date();
-            setPopResult(loaded.readDate);
-            redraw();
-            void NativeUtil.updateModulesCounter();
-            reportToHost(loaded);
-          }
-        }
-      }
-      setLoading(false);
-    })();
-  }, [place, compInformationId, sysInformationId, setLoading]);
+    if (compInformationId !== 0 || sysInformationId !== 0) void runFirstLoad();
+  }, [compInformationId, sysInformationId, runFirstLoad]);
 
   const confirm = async (): Promise<void> => {
     if (information.id <= 0) return;
@@ -73,5 +78,5 @@ export function useInformationDetails(place: Place, compInformationId: number, s
     setLoading(false);
   };
 
-  return { pageState, information, popResult, confirm };
+  return { pageState, loadFailure, information, popResult, confirm };
 }

@@ -211,4 +211,25 @@ describe('InformationsWidget', () => {
     expect(screen.getByText('Staff (1)')).toBeInTheDocument();
     expect(screen.queryByText('Safety (2)')).not.toBeInTheDocument();
   });
+
+  it('says "No messages" once an empty list has loaded, not while the first load has failed', async () => {
+    getUnread.mockImplementationOnce(() => answer([], NetworkCallStatus.error));
+    getUnread.mockImplementationOnce(() => answer([]));
+    getUnread.mockImplementationOnce(() => answer([info(30, 'Staff')]));
+    render(
+      <>
+        <InformationsWidget type={InformationsType.unread} onLoading={onLoading} openDetails={openDetails} />
+        <DialogLayer />
+      </>,
+    );
+    expect(await screen.findByText('Connection failed')).toBeInTheDocument();
+    expect(screen.queryByText('No messages')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    // The list under the text still reloads.
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('No messages')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Message 30')).toBeInTheDocument();
+    expect(screen.queryByText('No messages')).not.toBeInTheDocument();
+  });
 });

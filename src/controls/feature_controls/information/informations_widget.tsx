@@ -13,6 +13,8 @@ import { QorListData } from '../../listview/qor_list_data';
 import { QorListSettings } from '../../listview/qor_list_settings';
 import { QorListView } from '../../listview/qor_list_view';
 import { QorText } from '../../qor_text';
+import { texts } from '../../../localization/app_localizations';
+import './informations_widget.css';
 
 export interface InformationsWidgetProps {
   /** Told true while this tab's call runs, then false. */
@@ -120,6 +122,8 @@ export function InformationsWidget({ onLoading, type, openDetails }: Information
     titles: new Map(),
     messages: [],
   });
+  // Set once a load succeeded: only then does an empty list mean that there are no messages.
+  const loaded = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const getInformations = useCallback(
@@ -128,7 +132,10 @@ export function InformationsWidget({ onLoading, type, openDetails }: Information
       if (showLoading) onLoading(true);
       const response = await load(place, type);
       if (place.mounted) {
-        if (!response.handleError(place)) informations.current = response.value;
+        if (!response.handleError(place)) {
+          informations.current = response.value;
+          loaded.current = true;
+        }
         sections.current = createSectionData(informations.current.list);
         redraw();
       }
@@ -151,18 +158,27 @@ export function InformationsWidget({ onLoading, type, openDetails }: Information
     }
   };
 
+  const empty = loaded.current && informations.current.list.length === 0;
   return (
-    <QorListView
-      settings={listSettings}
-      listData={sections.current.listData}
-      sectionText={(sectionId) => sections.current.titles.get(sectionId)}
-      rowBuilder={(_sectionId, rowId) => {
-        const information = find(rowId);
-        return information ? <InformationRow information={information} /> : undefined;
-      }}
-      onRowTap={(sectionId, rowId) => void rowTapped(sectionId, rowId)}
-      onRefresh={() => getInformations(false)}
-    />
+    <div className="informations-tab">
+      <QorListView
+        settings={listSettings}
+        listData={sections.current.listData}
+        sectionText={(sectionId) => sections.current.titles.get(sectionId)}
+        rowBuilder={(_sectionId, rowId) => {
+          const information = find(rowId);
+          return information ? <InformationRow information={information} /> : undefined;
+        }}
+        onRowTap={(sectionId, rowId) => void rowTapped(sectionId, rowId)}
+        onRefresh={() => getInformations(false)}
+      />
+      {/* Over the list, which stays below it so that pulling down still reloads. */}
+      {empty && (
+        <div className="informations-empty">
+          <QorText as="p" text={texts().noMessages} size={16} textAlign="center" />
+        </div>
+      )}
+    </div>
   );
 }
 

@@ -172,6 +172,44 @@ describe('SalarySpecificationPage', () => {
     },
   );
 
+  it.each<[string, () => Promise<ResponseObject<EmployeeTimePeriod>>, string]>([
+    ['fails', () => answer(new EmployeeTimePeriod(), NetworkCallStatus.error), 'Connection failed'],
+    [
+      'answers without the period',
+      () =>
+        Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', new EmployeeTimePeriod(), false)),
+      'Something went wrong',
+    ],
+  ])(
+    'when the load %s it shows the reason and "Try again", which loads the period',
+    async (_case, reply, text) => {
+      getDetails.mockImplementationOnce(reply);
+      show(2);
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog).toHaveTextContent(text);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.queryByText('Gross salary')).not.toBeInTheDocument();
+      expect(getPeriods).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Gross salary')).toBeInTheDocument();
+      await waitFor(() => expect(getPeriods).toHaveBeenCalledTimes(1));
+    },
+  );
+
+  it('keeps the period shown when a step answers without the period', async () => {
+    show(2);
+    await waitFor(() => expect(arrow('Next')).not.toBeNull());
+    getDetails.mockImplementationOnce(() =>
+      Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', new EmployeeTimePeriod(), false)),
+    );
+    fireEvent.click(arrow('Next')!);
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByText('Gross salary')).toBeInTheDocument();
+    expect(arrow('Next')).not.toBeNull();
+  });
+
   it('shows "Something went wrong" and calls nothing for a period id below 1', async () => {
     show(0);
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();

@@ -90,6 +90,7 @@ export function SalarySpecificationPage(props: SalarySpecificationPageProps): Re
       showsBackIcon
       moduleId={0}
       pageState={state.pageState}
+      loadFailure={state.loadFailure}
       buildContent={buildContent}
     />
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../../tests/support/fake_host';
 import { stubListViewportHeight } from '../../../../tests/support/list_view_layout';
@@ -180,5 +180,18 @@ describe('SalarySpecificationsPage', () => {
     show();
     expect(await screen.findByText('Connection failed')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'My wage' })).not.toBeInTheDocument();
+  });
+
+  it('after a failed load shows the reason with "Try again", which loads the years without a new login', async () => {
+    getYears.mockImplementationOnce(() => answer(new EmployeeTimePeriodYears(), NetworkCallStatus.error));
+    show();
+    const dialog = await screen.findByRole('alertdialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(screen.getByText('Connection failed')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('2025');
+    expect(getYears).toHaveBeenCalledTimes(2);
+    expect(QorValidateLoginDialog.show).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
   });
 });

@@ -90,6 +90,7 @@ export function SalarySpecificationsPage(props: SalarySpecificationsPageProps): 
       showsModuleMenu={props.moduleStart}
       moduleId={props.moduleStart ? salaryModuleId : 0}
       pageState={state.pageState}
+      loadFailure={state.loadFailure}
       buildContent={buildContent}
     />
   );

@@ -10,11 +10,12 @@ import { texts } from '../../../localization/app_localizations';
 import { EmployeeTimePeriod } from '../../../models/economy/employee_time_period';
 import { EmployeeTimePeriods } from '../../../models/economy/employee_time_periods';
 import { TimePeriodRow } from '../../../models/economy/time_period_row';
-import { populateEmployee } from '../../../models/employee/employee_populate';
+import { populateEmployeeOrFailure } from '../../../models/employee/employee_populate';
 import { PageState } from '../../../models/page_state';
 import { Network } from '../../../network/network';
 import type { Place } from '../../../utils/place';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
+import { loadFailureText, useFirstLoad } from '../../use_first_load';
 import { usePageState } from '../../use_page_state';
 
 /** The period dialog's title, the same in every language. */
@@ -69,19 +70,23 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
     return response;
   };
 
-  const getInitialData = async (): Promise<void> => {
+  // A period is shown only from its loaded record: an answer without one would show zeros.
+  const { loadFailure, runFirstLoad: getInitialData } = useFirstLoad(place, async () => {
     setLoading(true);
-    const known = await populateEmployee(place);
-    if (!place.mounted) return;
+    const failure = await populateEmployeeOrFailure(place);
+    if (!place.mounted) return undefined;
     setLoading(false);
-    if (!known) return;
+    if (failure !== undefined) return failure;
     const details = await getEmployeeTimePeriodDetails(timePeriodId);
-    if (!place.mounted || details.handleError(place)) return;
+    if (!place.mounted) return undefined;
+    const detailsFailure = loadFailureText(place, details, true);
+    if (detailsFailure !== undefined) return detailsFailure;
     setCurrent(details.value);
     const all = await getEmployeeTimePeriods();
-    if (!place.mounted || all.handleError(place)) return;
-    setPeriods(all.value);
-  };
+    // The period is shown; without the others the arrows only have nothing to step to.
+    if (place.mounted && !all.handleError(place)) setPeriods(all.value);
+    return undefined;
+  });
 
   useAfterFirstFrame(() => {
     if (timePeriodId > 0) void getInitialData();
@@ -94,7 +99,7 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
    */
   const selectPeriod = async (period: EmployeeTimePeriod): Promise<void> => {
     const details = await getEmployeeTimePeriodDetails(period.timePeriodId);
-    if (!place.mounted || details.handleError(place)) return;
+    if (!place.mounted || loadFailureText(place, details, true) !== undefined) return;
     setCurrent(details.value);
   };
 
@@ -111,5 +116,5 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
 
   const showPdf = () => openDocument(current.payrollSlipId, setLoading);
 
-  return { pageState, current, periods, rows, selectPeriod, choosePeriod, showPdf };
+  return { pageState, loadFailure, current, periods, rows, selectPeriod, choosePeriod, showPdf };
 }

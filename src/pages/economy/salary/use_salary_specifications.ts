@@ -7,11 +7,12 @@ import { QorValidateLoginDialog } from '../../../dialogs/qor_validate_login_dial
 import { currentEmployee } from '../../../globals/session_globals';
 import type { EmployeeTimePeriod } from '../../../models/economy/employee_time_period';
 import { EmployeeTimePeriodYears } from '../../../models/economy/employee_time_period_years';
-import { populateEmployee } from '../../../models/employee/employee_populate';
+import { populateEmployeeOrFailure } from '../../../models/employee/employee_populate';
 import { PageState } from '../../../models/page_state';
 import { Network } from '../../../network/network';
 import type { Place } from '../../../utils/place';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
+import { loadFailureText, useFirstLoad } from '../../use_first_load';
 import { usePageState } from '../../use_page_state';
 
 /** One list section per year of `years`: open when the year's periods are known. */
@@ -50,17 +51,18 @@ export function useSalarySpecifications(
     redraw();
   }, []);
 
-  const getInitialData = useCallback(async () => {
+  const { loadFailure, runFirstLoad: getInitialData } = useFirstLoad(place, async () => {
     setLoading(true);
-    await populateEmployee(place);
-    if (!place.mounted) return;
+    const failure = await populateEmployeeOrFailure(place);
+    if (!place.mounted) return undefined;
     setLoading(false);
-    const employeeId = currentEmployee().employeeId;
-    if (employeeId === 0) return;
-    const response = await new Network(place).getEmployeeTimePeriodYears(employeeId, 0);
-    if (!place.mounted || response.handleError(place)) return;
-    updateYearsData(response.value, true);
-  }, [place, setLoading, updateYearsData]);
+    if (failure !== undefined) return failure;
+    const response = await new Network(place).getEmployeeTimePeriodYears(currentEmployee().employeeId, 0);
+    if (!place.mounted) return undefined;
+    const yearsFailure = loadFailureText(place, response);
+    if (yearsFailure === undefined) updateYearsData(response.value, true);
+    return yearsFailure;
+  });
 
   const validateLogin = useCallback(() => {
     setValidatingLogin(true);
@@ -100,6 +102,7 @@ export function useSalarySpecifications(
 
   return {
     pageState,
+    loadFailure,
     validatingLogin,
     loginValidated,
     years: years.current,

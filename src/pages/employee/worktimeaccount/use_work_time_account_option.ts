@@ -6,7 +6,7 @@ import { QorAlertDialog } from '../../../dialogs/qor_alert_dialog';
 import { QorValidateLoginDialog } from '../../../dialogs/qor_validate_login_dialog';
 import { currentEmployee } from '../../../globals/session_globals';
 import { texts } from '../../../localization/app_localizations';
-import { populateEmployee } from '../../../models/employee/employee_populate';
+import { populateEmployeeOrFailure } from '../../../models/employee/employee_populate';
 import { PageState } from '../../../models/page_state';
 import type { WorkTimeAccountOption } from '../../../models/worktimeaccount/work_time_account_option';
 import { WorkTimeAccountOptions } from '../../../models/worktimeaccount/work_time_account_options';
@@ -14,6 +14,7 @@ import { Network } from '../../../network/network';
 import { NativeUtil } from '../../../utils/native_util';
 import type { Place } from '../../../utils/place';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
+import { loadFailureText, useFirstLoad } from '../../use_first_load';
 import { usePageState } from '../../use_page_state';
 
 /** "Save" is offered for a ticked option that differs from the one saved so far. */
@@ -29,29 +30,32 @@ export function useWorkTimeAccountOption(place: Place, recordId: number) {
   const [validatingLogin, setValidatingLogin] = useState(true);
   const saving = useRef(false);
 
-  const getWorkTimeAccountOptions = async (): Promise<void> => {
-    if (recordId <= 0) return;
+  /** The options of the year, or the failure's text; the options fill the screen's ticks. */
+  const getWorkTimeAccountOptions = async (): Promise<string | undefined> => {
+    if (recordId <= 0) return undefined;
     setLoading(true);
     const response = await new Network(place).getTimeWorkAccountOptions(
       recordId,
       currentEmployee().employeeId,
     );
-    if (!place.mounted) return;
-    if (!response.handleError(place)) {
+    if (!place.mounted) return undefined;
+    const failure = loadFailureText(place, response, true);
+    if (failure === undefined) {
       setOptions(response.value);
       setSelectedChoiceId(response.value.selectedId);
       setReady(true);
     }
     setLoading(false);
+    return failure;
   };
 
-  const getInitialData = async (): Promise<void> => {
+  const { loadFailure, runFirstLoad: getInitialData } = useFirstLoad(place, async () => {
     setLoading(true);
-    const known = await populateEmployee(place);
-    if (!place.mounted) return;
+    const failure = await populateEmployeeOrFailure(place);
+    if (!place.mounted) return undefined;
     setLoading(false);
-    if (known) await getWorkTimeAccountOptions();
-  };
+    return failure ?? (await getWorkTimeAccountOptions());
+  });
 
   const validateLogin = (): void => {
     setValidatingLogin(true);
@@ -101,6 +105,7 @@ export function useWorkTimeAccountOption(place: Place, recordId: number) {
 
   return {
     pageState,
+    loadFailure,
     options,
     selectedChoiceId,
     loginValidated,

@@ -109,6 +109,36 @@ describe('login', () => {
   });
 });
 
+describe('a failed load', () => {
+  it.each<[string, () => Promise<ResponseObject<WorkTimeAccountOptions>>, string]>([
+    ['fails', () => answer(new WorkTimeAccountOptions(), NetworkCallStatus.error, 'Stängt'), 'Stängt'],
+    [
+      'answers without the options',
+      () =>
+        Promise.resolve(
+          new ResponseObject(NetworkCallStatus.success, '', new WorkTimeAccountOptions(), false),
+        ),
+      'Something went wrong',
+    ],
+  ])(
+    'that %s shows the reason and "Try again", which loads without a new login',
+    async (_case, reply, text) => {
+      getOptions.mockImplementationOnce(reply);
+      const user = show();
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog).toHaveTextContent(text);
+      await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(saveButton()).toBeNull();
+
+      await user.click(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('Option 1');
+      expect(getOptions).toHaveBeenCalledTimes(2);
+      expect(QorValidateLoginDialog.show).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('the options', () => {
   it.each<[LanguageCode, string, string]>([
     ['sv', '(12,5 %)', '(100,0 %)'],

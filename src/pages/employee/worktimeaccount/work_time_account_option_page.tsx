@@ -80,6 +80,7 @@ export function WorkTimeAccountOptionPage(props: WorkTimeAccountOptionPageProps)
       showsBackIcon
       moduleId={0}
       pageState={state.pageState}
+      loadFailure={state.loadFailure}
       buildContent={buildContent}
     />
   );
