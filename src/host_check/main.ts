@@ -52,7 +52,8 @@ async function start(): Promise<void> {
   });
   checks.current = check;
   await check.run();
-  view.offerLeavingRequests(() => check.runLeavingRequests());
+  // Without a channel there is nobody to ask.
+  if (link.description !== null) view.offerLeavingRequests(() => check.runLeavingRequests());
 }
 
 void start();
