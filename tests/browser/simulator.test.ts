@@ -2,6 +2,8 @@
 // an overlay once the module has ended its session, the demo login where a screen asks for it,
 // and a Language switch that sets the host's culture code with the device's language.
 
+import { readFileSync } from 'node:fs';
+import { Ajv2020 } from 'ajv/dist/2020.js';
 import { describe, expect, it } from 'vitest';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import type { SimulatorSession } from './support/servers.ts';
@@ -68,6 +70,42 @@ describe('host simulator for a new user', () => {
 
   it('says in the traffic log why the development server asks twice', async () => {
     await sim.session.page.getByText('runs each screen’s first steps twice').waitFor();
+  });
+});
+
+describe('a recorded session', () => {
+  it('fits the protocol schema in both directions, failure roads included', async () => {
+    const ajv = new Ajv2020({ allErrors: true, strict: true });
+    ajv.addSchema(
+      JSON.parse(
+        readFileSync(new URL('../../docs/host-protocol.schema.json', import.meta.url), 'utf8'),
+      ) as object,
+    );
+    const validate = (definition: string) => ajv.getSchema(`host-protocol.schema.json#/$defs/${definition}`)!;
+    const session = sim.session;
+    await session.send('InformationsModule');
+    await (await session.moduleFrame()).locator('.qor-list-section-header').first().waitFor();
+    await session.api((api) => api.setAnswerMode('getModules', 'notImplemented'));
+    await session.api((api) => api.setAnswerMode('getWebserviceVersion', 'error'));
+    await session.send('SalarySpecificationsModule');
+    await session.send('InformationsModule');
+    await session.send('InformationDetails', { CompInformationId: 'x' });
+    await session.send('popRoute');
+
+    const answered = async (mode: string) =>
+      (await session.traffic()).some((entry) => entry.direction === 'toModule' && entry.text.includes(mode));
+    await expect.poll(() => answered('"notImplemented":true')).toBe(true);
+    await expect.poll(() => answered('SIMULATED_FAILURE')).toBe(true);
+    const entries = (await session.traffic()).filter((entry) => entry.direction !== 'dropped');
+    const faults = entries.flatMap((entry) => {
+      const schema = validate(entry.direction === 'fromModule' ? 'moduleMessage' : 'hostMessage');
+      return schema(JSON.parse(entry.text)) ? [] : [`${entry.text}: ${ajv.errorsText(schema.errors)}`];
+    });
+    expect(faults).toEqual([]);
+    // The module's "error" to the malformed command is there too.
+    expect(
+      entries.some((entry) => entry.direction === 'fromModule' && entry.text.includes('"result":"error"')),
+    ).toBe(true);
   });
 });
 
