@@ -3,6 +3,7 @@
 // holds the checks alone; the transport and the page are separate, so a fake host can drive it.
 
 import {
+  hostCommandNames,
   hostRequestNames,
   hostRequests,
   isHostCommand,
@@ -223,10 +224,10 @@ const expectedResult: Record<string, string> = {
   any: 'any value',
 };
 
-/** A method of the protocol that `name` misses only by letter case, such as "PopRoute". */
+/** A command or "popRoute" that `name` misses only by letter case, such as "PopRoute". */
 function nearMiss(name: string): string | undefined {
   const lower = name.toLowerCase();
-  return [POP_ROUTE, ...hostRequestNames].find((known) => known !== name && known.toLowerCase() === lower);
+  return [POP_ROUTE, ...hostCommandNames].find((known) => known !== name && known.toLowerCase() === lower);
 }
 
 /** What a removed page says about the leaving request it was waiting for. */
