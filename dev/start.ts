@@ -3,6 +3,7 @@
 // `npm start -- --host 0.0.0.0` (or SELFSERVICE_HOST=0.0.0.0) opens them to the network.
 
 import { startModuleServer, startSimulatorServer, type RunningServer } from './dev_server.ts';
+import { DEFAULT_LOGIN_PASSWORD, DEFAULT_LOGIN_USER } from './demo-service/config.ts';
 import { DEFAULT_PORT, startDemoService } from './demo-service/server.ts';
 import { startAddress } from './start_options.ts';
 
@@ -68,6 +69,12 @@ async function main(): Promise<void> {
   console.log(`  Host simulator ${simulator.url}`);
   console.log('');
   console.log(`  Open ${simulator.url} in a browser. Ctrl+C stops everything.`);
+  console.log(
+    `  It opens at a phone size, theme and language of your choice: ${simulator.url}?size=small&theme=dark&language=fi`,
+  );
+  console.log(
+    `  The salary screens ask for a login: ${DEFAULT_LOGIN_USER} / ${DEFAULT_LOGIN_PASSWORD} with the demo service.`,
+  );
   console.log('');
 }
 

@@ -1,7 +1,18 @@
 // The host commands the simulator can send, each with the argument keys it carries
 // and demo values that the demo service knows.
 
+import { DEFAULT_LOGIN_PASSWORD, DEFAULT_LOGIN_USER } from '../demo-service/config.ts';
 import type { BusinessFixtures } from './demo_control.ts';
+
+/** The commands whose screen first asks the user to sign in again: the salary screens. */
+export const loginCommands: readonly string[] = [
+  'SalarySpecifications',
+  'SalarySpecificationsModule',
+  'SalarySpecification',
+];
+
+/** The login the demo service accepts unless DEMO_LOGIN_USER and DEMO_LOGIN_PASSWORD say otherwise. */
+export const demoLoginText = `user name “${DEFAULT_LOGIN_USER}”, password “${DEFAULT_LOGIN_PASSWORD}”`;
 
 export interface CommandArgument {
   key: string;

@@ -16,16 +16,36 @@ export const framePages = [
 ] as const;
 export type FramePageId = (typeof framePages)[number]['id'];
 
-/** "" follows the browser's own languages. */
+/** The host's culture code while the module follows the browser's own languages: the demo user's. */
+export const defaultCultureCode = 'sv-SE';
+
+/**
+ * The device languages the simulator offers, each with the culture code a host of that device
+ * answers to "getCultureCode", so that the service's texts speak the screen's language.
+ * "" follows the browser's own languages and keeps the host's default culture code.
+ */
 export const languageChoices = [
-  { code: '', label: 'Browser default' },
-  { code: 'en', label: 'English' },
-  { code: 'sv', label: 'Svenska' },
-  { code: 'nb', label: 'Norsk bokmål' },
-  { code: 'fi', label: 'Suomi' },
-  { code: 'sv-FI', label: 'Svenska (Finland)' },
-  { code: 'da', label: 'Dansk (unsupported)' },
+  { code: '', label: 'Browser default', cultureCode: defaultCultureCode },
+  { code: 'en', label: 'English', cultureCode: 'en-GB' },
+  { code: 'sv', label: 'Svenska', cultureCode: 'sv-SE' },
+  { code: 'nb', label: 'Norsk bokmål', cultureCode: 'nb-NO' },
+  { code: 'fi', label: 'Suomi', cultureCode: 'fi-FI' },
+  { code: 'sv-FI', label: 'Svenska (Finland)', cultureCode: 'sv-FI' },
+  { code: 'da', label: 'Dansk (unsupported)', cultureCode: 'da-DK' },
 ] as const;
+
+/** The culture code that goes with a device language; a code with a region is one already. */
+export function cultureCodeFor(language: string): string {
+  const choice = languageChoices.find((entry) => entry.code === language);
+  if (choice) return choice.cultureCode;
+  const [base, region] = language.split('-');
+  return region ? language : `${base}-${base.toUpperCase()}`;
+}
+
+/** How the Language switch names a device language. */
+export function languageLabel(language: string): string {
+  return languageChoices.find((entry) => entry.code === language)?.label ?? language;
+}
 
 export interface DisplaySettings {
   size: PhoneSizeId;
@@ -62,8 +82,10 @@ export function phoneSize(id: PhoneSizeId) {
 }
 
 /**
- * The first settings, from the simulator's own address (?size=small&theme=dark&language=sv), so that
- * a link or a test can open the module as wanted in one load. Unknown values are ignored.
+ * The first settings, from the simulator's own address, so that a link or a test can open the
+ * module as wanted in one load: `size` ("regular" or "small"), `theme` ("light" or "dark"),
+ * `language` (a language code such as "fi" or "sv-FI"; empty for the browser's own) and `page`
+ * ("module" or "host-check"), e.g. ?size=small&theme=dark&language=fi. Unknown values are ignored.
  */
 export function displaySettingsFromQuery(search: string): DisplaySettings {
   const params = new URLSearchParams(search);

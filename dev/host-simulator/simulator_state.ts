@@ -1,9 +1,10 @@
 // Everything the simulator page holds, created once at start and shared by the page's
 // parts and the test API.
 
+import { loginCommands } from './commands.ts';
 import { defaultHostValues, answerCall, checkRequestArguments, takeoverRequests } from './host_answers.ts';
 import type { HostDefaults, HostValues } from './host_answers.ts';
-import { displaySettingsFromQuery, type DisplaySettings } from './display_settings.ts';
+import { cultureCodeFor, displaySettingsFromQuery, type DisplaySettings } from './display_settings.ts';
 import { SimulatedHost } from './simulated_host.ts';
 import type { SimulatorConfig } from './sim_config.ts';
 import type { BusinessFixtures, DemoControl } from './demo_control.ts';
@@ -42,6 +43,8 @@ export interface SimulatorState {
   notices: ValueStore<readonly HostNotice[]>;
   /** Set when the module ended its session; cleared by the next command or a reload. */
   ending: ValueStore<ModuleEnding | null>;
+  /** Whether the last command opened a screen that first asks the user to sign in again. */
+  asksForLogin: ValueStore<boolean>;
   /** The module's iframe, set by the phone frame when it mounts. */
   frame: { current: HTMLIFrameElement | null };
   /** Loads the module again with changed display settings; it must then send "ready" again. */
@@ -67,10 +70,15 @@ export function createSimulatorState(
   demo: DemoControl | null,
   fixtures: BusinessFixtures | null,
 ): SimulatorState {
-  const values = new ValueStore(defaultHostValues({ ...defaults, webserviceAddress: config.serviceUrl }));
   const display = new ValueStore<DisplaySettings>(displaySettingsFromQuery(window.location.search));
+  // The device's language and the host's culture code go together, as on a real device.
+  const values = new ValueStore({
+    ...defaultHostValues({ ...defaults, webserviceAddress: config.serviceUrl }),
+    cultureCode: cultureCodeFor(display.get().language),
+  });
   const notices = new ValueStore<readonly HostNotice[]>([]);
   const ending = new ValueStore<ModuleEnding | null>(null);
+  const asksForLogin = new ValueStore(false);
   const frame: { current: HTMLIFrameElement | null } = { current: null };
   let noticeSeq = 0;
 
@@ -80,7 +88,10 @@ export function createSimulatorState(
     answer: (call) => answerCall(call, values.get()),
     secret: () => values.get().accessToken,
     checkArguments: checkRequestArguments,
-    onCommandSent: () => ending.set(null),
+    onCommandSent: (method) => {
+      ending.set(null);
+      asksForLogin.set(loginCommands.includes(method));
+    },
     onModuleCall: (call) => {
       if (call.method === 'closeFlutterView' || call.method === 'sessionOut') {
         ending.set({ method: call.method, time: Date.now() });
@@ -98,9 +109,14 @@ export function createSimulatorState(
   });
 
   const reloadModule = (patch: Partial<Omit<DisplaySettings, 'loadNumber'>> = {}) => {
+    const language = patch.language;
+    if (language !== undefined && language !== display.get().language) {
+      values.set((current) => ({ ...current, cultureCode: cultureCodeFor(language) }));
+    }
     host.moduleReloading();
     notices.set([]);
     ending.set(null);
+    asksForLogin.set(false);
     display.set((current) => ({ ...current, ...patch, loadNumber: current.loadNumber + 1 }));
   };
 
@@ -113,6 +129,7 @@ export function createSimulatorState(
     display,
     notices,
     ending,
+    asksForLogin,
     frame,
     reloadModule,
     async startAgain() {

@@ -54,6 +54,7 @@ const ignored: Array<[string, unknown]> = [
   ['deeply nested JSON', deep],
   ['a call without an id', JSON.stringify({ type: 'call', method: 'InformationsModule', arguments: null })],
   ['a call with a numeric id', call('InformationsModule', null, 7)],
+  ['a call with an empty id', call('InformationsModule', null, '')],
   ['a call with a numeric method', call(5, null)],
   ['a call without arguments', JSON.stringify({ type: 'call', id: 'h1', method: 'InformationsModule' })],
   ['a reply to an unknown id', JSON.stringify({ type: 'reply', id: 'm999', result: 'x' })],

@@ -7,6 +7,7 @@ const statusWords: Record<CheckStatus, string> = {
   warn: 'Warning',
   fail: 'Failed',
   waiting: 'Waiting',
+  skipped: 'Not asked',
 };
 
 export interface HostCheckView {
@@ -28,6 +29,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
 export function summaryText(results: readonly CheckResult[]): string {
   const count = (status: CheckStatus) => results.filter((result) => result.status === status).length;
   const parts = [`${count('pass')} passed`, `${count('fail')} failed`, `${count('warn')} with a warning`];
+  const skipped = count('skipped');
+  if (skipped > 0) parts.push(`${skipped} not asked`);
   const waiting = count('waiting');
   if (waiting > 0) parts.push(`${waiting} waiting`);
   return parts.join(', ');
@@ -55,7 +58,9 @@ export function createHostCheckView(root: HTMLElement): HostCheckView {
       'p',
       { className: 'hint' },
       'The requests below the button close the module, sign the user out or open something else on a real ' +
-        'host, so they are asked only when you press it.',
+        'host, so they are asked only when you press it. The page keeps each of their outcomes on this ' +
+        'device: when the host removes the page (as it should after "closeFlutterView" and "sessionOut"), ' +
+        'load it again and press the button once more to ask the rest.',
     ),
     leaving,
     list,

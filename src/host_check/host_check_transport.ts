@@ -81,7 +81,101 @@ export function connectToHost(win: Window, settings: TransportSettings, receive:
     };
   }
 
-  return { description: null, send: () => undefined };
+  return {
+    description: null,
+    notFound: describeMissingChannel(host, settings.channel),
+    send: () => undefined,
+  };
+}
+
+/**
+ * Why no native channel was found, for a host developer: the name the page looked for and the
+ * names the host did provide (iOS message handlers, objects with postMessage injected into the
+ * page). WebKit may not list its message handlers, so names that differ from the expected one
+ * only in letter case are also tried.
+ */
+export function describeMissingChannel(win: Window, channel: string): string {
+  const host = win as unknown as HostWindow;
+  const lines = [`The page looks for the channel "${channel}" (the "channel" of config.json).`];
+  const handlers = host.webkit?.messageHandlers;
+  if (handlers) {
+    const found = namesOf(handlers, channel, (value) => typeof value?.postMessage === 'function');
+    lines.push(
+      `iOS message handlers (window.webkit.messageHandlers) found: ${listed(found)}` +
+        (found.length === 0 ? ' (WebKit may not list them; check the name given to add(_:name:))' : '') +
+        '.',
+    );
+  }
+  const injected = namesOf(host, channel, (value) => isInjectedChannel(win, value));
+  lines.push(`Objects with postMessage injected into the page found: ${listed(injected)}.`);
+  if (!host.ReactNativeWebView) lines.push('There is no window.ReactNativeWebView.');
+  lines.push('The page is not in a frame.');
+  const near = [...(handlers ? namesOf(handlers, channel, () => true) : []), ...injected].find(
+    (name) => name.toLowerCase() === channel.toLowerCase(),
+  );
+  lines.push(
+    near
+      ? `Names are compared exactly: the host calls its channel "${near}", the page expects "${channel}".`
+      : `Inject the channel under the name "${channel}" before the page loads, or set "channel" in config.json to the host's name.`,
+  );
+  return lines.join(' ');
+}
+
+function listed(names: readonly string[]): string {
+  return names.length === 0 ? 'none' : names.map((name) => `"${name}"`).join(', ');
+}
+
+/** The own property names of `target` that pass `test`, and those of `channel` in other letter case. */
+function namesOf(
+  target: object,
+  channel: string,
+  test: (value: { postMessage?: unknown } | undefined) => boolean,
+): string[] {
+  const record = target as Record<string, { postMessage?: unknown } | undefined>;
+  const names = new Set<string>();
+  const candidates = [...ownNames(target), ...letterCaseVariants(channel)];
+  for (const name of candidates) {
+    try {
+      if (record[name] !== undefined && test(record[name])) names.add(name);
+    } catch {
+      // A property that throws when read is no channel.
+    }
+  }
+  return [...names];
+}
+
+function ownNames(target: object): string[] {
+  try {
+    return Object.getOwnPropertyNames(target);
+  } catch {
+    return [];
+  }
+}
+
+/** `name` in lower and upper case and with one or two of its letters capitalised ("selfService"). */
+function letterCaseVariants(name: string): string[] {
+  const lower = name.toLowerCase();
+  const variants = new Set([lower, name.toUpperCase()]);
+  const capital = (text: string, index: number) =>
+    text.slice(0, index) + text[index].toUpperCase() + text.slice(index + 1);
+  for (let first = 0; first < lower.length; first++) {
+    const once = capital(lower, first);
+    variants.add(once);
+    for (let second = first + 1; second < lower.length; second++) variants.add(capital(once, second));
+  }
+  return [...variants];
+}
+
+/** An object that a native host injects for messages: it has postMessage and is none of the page's own. */
+function isInjectedChannel(win: Window, value: { postMessage?: unknown } | undefined): boolean {
+  if (typeof value !== 'object' || value === null || typeof value.postMessage !== 'function') return false;
+  // Windows (window, self, frames, parent) and the page's own message ports have postMessage too.
+  if ((value as { window?: unknown }).window === value) return false;
+  const own = ['MessagePort', 'BroadcastChannel', 'Worker', 'ServiceWorker', 'DedicatedWorkerGlobalScope'];
+  return !own.some((name) => {
+    const type = (win as unknown as Record<string, unknown>)[name];
+    return typeof type === 'function' && value instanceof type;
+  });
 }
 
 /** The embedding page's origin when it is allowed, else the first allowed one; never "*". */

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   HostCheck,
   readHostMessage,
+  readLeavingOutcomes,
   type CheckResult,
   type HostLink,
+  type LeavingOutcomes,
+  type LeavingOutcomeStore,
   type MessageSource,
 } from './host_checks';
 
@@ -40,20 +43,51 @@ interface FakeHostFaults {
   /** Sends this command before the page has said "ready". */
   commandBeforeReady?: boolean;
   commandArguments?: unknown;
+  /** The name the host sends for the back button. */
+  backMethod?: string;
+  /** Answers every call that carries no id with a reply that has none either. */
+  answersCallsWithoutId?: boolean;
+}
+
+/** A store that lives as long as the test, as the page's storage outlives one load. */
+function memoryStore(
+  initial: LeavingOutcomes | null = null,
+): LeavingOutcomeStore & { saved: LeavingOutcomes | null } {
+  return {
+    saved: initial,
+    load() {
+      return this.saved === null ? null : structuredClone(this.saved);
+    },
+    save(outcomes) {
+      this.saved = structuredClone(outcomes);
+    },
+  };
 }
 
 const host: MessageSource = { allowed: true, origin: 'https://host.example' };
 
 /** Runs the automatic checks against a fake host and gives the results by id. */
-async function runAgainst(faults: FakeHostFaults = {}, leaving = false): Promise<Map<string, CheckResult>> {
+function fakeHost(faults: FakeHostFaults, leavingStore?: LeavingOutcomeStore) {
+  /** The methods of the page's calls, in order. */
+  const calls: string[] = [];
   const deliver = (message: unknown, source = host, after = 0) =>
     setTimeout(() => check.receive(JSON.stringify(message), source), after);
   const link: HostLink = {
     description: 'a fake host',
     send(text) {
       const message = readHostMessage(text);
-      if (typeof message === 'string') return;
+      if (typeof message === 'string') {
+        const value = JSON.parse(text === 'this is not JSON' ? 'null' : text) as {
+          type?: string;
+          id?: unknown;
+        };
+        if (faults.answersCallsWithoutId && value?.type === 'call' && value.id === undefined) {
+          deliver({ type: 'reply', result: 'sv-SE' });
+        }
+        return;
+      }
       if (message.kind === 'reply') return;
+      calls.push(message.method);
       const custom = faults.reply ? faults.reply(message.method, message.id) : 'default';
       const reply =
         custom !== 'default'
@@ -84,25 +118,61 @@ async function runAgainst(faults: FakeHostFaults = {}, leaving = false): Promise
     backWaitMs: 150,
     readyDelayMs: 20,
     quietMs: 20,
+    leavingStore,
   });
-  if (faults.commandBeforeReady) deliver(command('x0'));
-  const running = check.run();
-  deliver(command('x1'), host, 40);
-  if (faults.sendsPopRoute !== false)
-    deliver({ type: 'call', id: 'x2', method: 'popRoute', arguments: null }, host, 60);
-  await running;
-  if (leaving) await check.runLeavingRequests();
-  return new Map(check.list().map((result) => [result.id, result]));
+  const run = async () => {
+    if (faults.commandBeforeReady) deliver(command('x0'));
+    const running = check.run();
+    deliver(command('x1'), host, 40);
+    if (faults.sendsPopRoute !== false)
+      deliver({ type: 'call', id: 'x2', method: faults.backMethod ?? 'popRoute', arguments: null }, host, 60);
+    await running;
+  };
+  return { check, run, calls };
 }
+
+const byId = (check: HostCheck) => new Map(check.list().map((result) => [result.id, result]));
+
+/** Runs the automatic checks against a fake host and gives the results by id. */
+async function runAgainst(faults: FakeHostFaults = {}, leaving = false): Promise<Map<string, CheckResult>> {
+  const { check, run } = fakeHost(faults);
+  await run();
+  if (leaving) await check.runLeavingRequests();
+  return byId(check);
+}
+
+/** A host that answers notImplemented for the requests it lacks. */
+const lacking = (...methods: string[]) => ({
+  reply: (m: string, id: string) =>
+    methods.includes(m) ? { type: 'reply', id, notImplemented: true } : 'default',
+});
 
 describe('host check', () => {
   it('passes every check against a host that follows the contract, the leaving requests included', async () => {
     const results = await runAgainst({}, true);
     const notPassed = [...results.values()].filter((result) => result.status !== 'pass');
     expect(notPassed).toEqual([]);
-    // Sixteen requests and eight checks of the channel, the order, the back button and the rest.
-    expect(results.size).toBe(16 + 8);
+    // Sixteen requests and nine checks of the channel, the order, the back button and the rest.
+    expect(results.size).toBe(16 + 9);
     expect(results.get('request:getUser')!.ms).toBeGreaterThanOrEqual(0);
+  });
+
+  it('fails nothing for a host that lacks the requests which only hand over to it', async () => {
+    const handOvers = ['goToSendMail', 'goToChangeAccountHierarchy', 'goToChangeCompanyRole', 'goToModuleId'];
+    const results = await runAgainst(lacking(...handOvers), true);
+    expect([...results.values()].filter((result) => result.status === 'fail')).toEqual([]);
+    for (const request of handOvers) {
+      expect(results.get(`request:${request}`)).toMatchObject({
+        status: 'warn',
+        detail: expect.stringMatching(/notImplemented.*fallback/),
+      });
+    }
+  });
+
+  it('leaves every row ended once the automatic checks are done, the leaving requests not asked', async () => {
+    const results = await runAgainst({ sendsPopRoute: false, reply: () => null });
+    expect([...results.values()].filter((result) => result.status === 'waiting')).toEqual([]);
+    expect(results.get('request:sessionOut')!.status).toBe('skipped');
   });
 
   it.each<[string, FakeHostFaults, string, CheckResult['status'], RegExp]>([
@@ -139,12 +209,27 @@ describe('host check', () => {
       'fail',
       /no reply within/,
     ],
+    ['notImplemented', lacking('getModules'), 'request:getModules', 'warn', /lacks this request/],
     [
-      'notImplemented',
-      { reply: (m, id) => (m === 'getModules' ? { type: 'reply', id, notImplemented: true } : 'default') },
+      'notImplemented for a request of every service call',
+      lacking('getAccessToken'),
+      'request:getAccessToken',
+      'fail',
+      /before every service call/,
+    ],
+    [
+      'a user whose JSON text is a list',
+      { reply: (m, id) => (m === 'getUser' ? { type: 'reply', id, result: '[1]' } : 'default') },
+      'request:getUser',
+      'fail',
+      /not an object/,
+    ],
+    [
+      'modules in a text that is not JSON',
+      { reply: (m, id) => (m === 'getModules' ? { type: 'reply', id, result: 'not json' } : 'default') },
       'request:getModules',
       'fail',
-      /lacks this request/,
+      /wrong type.*does not hold JSON text/,
     ],
     [
       'an error reply',
@@ -186,9 +271,23 @@ describe('host check', () => {
     [
       'a command with a number argument',
       { commandArguments: { RecordId: 5 } },
-      'command',
+      'hostCalls',
       'fail',
-      /"RecordId"/,
+      /"RecordId" are not texts/,
+    ],
+    [
+      '"PopRoute" for the back button',
+      { backMethod: 'PopRoute' },
+      'hostCalls',
+      'fail',
+      /"PopRoute".*"popRoute"/,
+    ],
+    [
+      'a reply to a malformed call without an id',
+      { answersCallsWithoutId: true },
+      'malformed',
+      'fail',
+      /answered a message that is not of the protocol.*"id"/,
     ],
     [
       'answers to a message sent as a bare object',
@@ -233,12 +332,87 @@ describe('host check', () => {
     expect(results.get('malformed')!.status).toBe('fail');
   });
 
-  it('fails at once without any transport', async () => {
-    const check = new HostCheck({ description: null, send: () => undefined }, { onChange: () => undefined });
-    await check.run();
-    expect(check.list().find((result) => result.id === 'transport')).toMatchObject({
+  it('keeps the command row passed when a later call is faulty, and files the fault in its own row', async () => {
+    const results = await runAgainst({ backMethod: 'PopRoute' });
+    expect(results.get('command')).toMatchObject({ status: 'pass', detail: '"InformationsModule" received' });
+    expect(results.get('back')).toMatchObject({
       status: 'fail',
-      detail: expect.stringMatching(/none found/),
+      detail: expect.stringMatching(/letter case/),
     });
+  });
+
+  it('files an answered malformed call under the malformed messages only', async () => {
+    const results = await runAgainst({ answersCallsWithoutId: true });
+    expect(results.get('malformed')!.status).toBe('fail');
+    expect(results.get('hostMessages')!.status).toBe('pass');
+  });
+
+  it('fails at once without any transport, saying what it looked for, and ends every row', async () => {
+    const check = new HostCheck(
+      { description: null, notFound: 'The page looks for the channel "selfservice".', send: () => undefined },
+      { onChange: () => undefined },
+    );
+    await check.run();
+    const results = check.list();
+    expect(results.find((result) => result.id === 'transport')).toMatchObject({
+      status: 'fail',
+      detail: 'none found. The page looks for the channel "selfservice".',
+    });
+    expect(results.filter((result) => result.id !== 'transport').map((result) => result.status)).toEqual(
+      results.slice(1).map(() => 'skipped'),
+    );
+  });
+});
+
+describe('the requests that leave the module, when the host removes the page', () => {
+  /** Runs the leaving requests until the host "removes the page" on `request`, and gives what was kept. */
+  async function removedOn(request: string): Promise<LeavingOutcomes> {
+    const store = memoryStore();
+    const { check, run } = fakeHost({ reply: (m) => (m === request ? null : 'default') }, store);
+    await run();
+    void check.runLeavingRequests();
+    await vi.waitFor(() => expect(store.saved?.asking).toBe(request));
+    // The page is gone now: what the store holds is all that is left of it.
+    return structuredClone(store.saved!);
+  }
+
+  it('counts "closeFlutterView" as answered, and asks only the rest on the next load', async () => {
+    const store = memoryStore(await removedOn('closeFlutterView'));
+    const { check, run, calls } = fakeHost({}, store);
+    const before = byId(check);
+    expect(before.get('request:closeFlutterView')).toMatchObject({
+      status: 'pass',
+      detail: expect.stringMatching(/earlier load.*removed the page/),
+    });
+    expect(before.get('request:goToSendMail')).toMatchObject({ status: 'pass' });
+    expect(before.get('request:sessionOut')!.status).toBe('skipped');
+
+    await run();
+    calls.length = 0;
+    await check.runLeavingRequests();
+    expect(calls).toEqual(['sessionOut']);
+    expect([...byId(check).values()].filter((result) => result.status !== 'pass')).toEqual([]);
+    expect(store.saved).toMatchObject({ asking: null });
+  });
+
+  it('fails a host that removes the page on "popView", before the request that follows it', async () => {
+    const { check } = fakeHost({}, memoryStore(await removedOn('popView')));
+    expect(byId(check).get('request:popView')).toMatchObject({
+      status: 'fail',
+      detail: expect.stringMatching(/never reached the host/),
+    });
+  });
+
+  it('reads back only what the page stored', () => {
+    const stored = {
+      results: { sessionOut: { status: 'pass', detail: 'x', ms: 3 } },
+      asking: 'closeFlutterView',
+    };
+    expect(readLeavingOutcomes(stored)).toEqual(stored);
+    expect(readLeavingOutcomes({ results: {}, asking: 'getUser' })).toBeNull();
+    expect(
+      readLeavingOutcomes({ results: { sessionOut: { status: 'waiting', detail: '' } }, asking: null }),
+    ).toBeNull();
+    expect(readLeavingOutcomes('[]')).toBeNull();
   });
 });

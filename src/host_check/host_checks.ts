@@ -3,16 +3,20 @@
 // holds the checks alone; the transport and the page are separate, so a fake host can drive it.
 
 import {
+  hostCommandNames,
   hostRequestNames,
   hostRequests,
   isHostCommand,
+  jsonTextFault,
   POP_ROUTE,
   PROTOCOL_VERSION,
+  requestTextShapes,
   resultHasContractType,
   type HostRequest,
 } from '../utils/host_protocol/host_protocol';
 
-export type CheckStatus = 'waiting' | 'pass' | 'warn' | 'fail';
+/** `skipped`: not asked (yet), which ends a row as much as an outcome does. */
+export type CheckStatus = 'waiting' | 'pass' | 'warn' | 'fail' | 'skipped';
 
 export interface CheckResult {
   id: string;
@@ -34,11 +38,48 @@ export interface MessageSource {
 export interface HostLink {
   /** The transport in use, in words: "Android WebView", "iOS WKWebView", ... or null when none. */
   description: string | null;
+  /** When there is no transport: what the page looked for and what it found instead. */
+  notFound?: string;
   send(text: string): void;
   /** Sends a value that is not a text (a bare object), where the transport can. */
   sendValue?(value: unknown): void;
   /** Whether the transport tells where a message came from (the window transport does). */
   seesOrigins?: boolean;
+}
+
+/** The outcomes of the requests that leave the module, kept where a removed page cannot take them. */
+export interface LeavingOutcomes {
+  /** The outcome of each request asked so far. */
+  results: Partial<Record<HostRequest, Pick<CheckResult, 'status' | 'detail' | 'ms'>>>;
+  /** The request whose reply the page was waiting for when it was saved, if any. */
+  asking: HostRequest | null;
+}
+
+/** Stored outcomes as the page wrote them, or null for anything else (an older or damaged entry). */
+export function readLeavingOutcomes(value: unknown): LeavingOutcomes | null {
+  if (!isRecord(value) || !isRecord(value.results)) return null;
+  const asking = value.asking;
+  if (asking !== null && !leavingRequests.includes(asking as HostRequest)) return null;
+  const results: LeavingOutcomes['results'] = {};
+  for (const request of leavingRequests) {
+    const entry = value.results[request];
+    if (entry === undefined) continue;
+    if (
+      !isRecord(entry) ||
+      !['pass', 'warn', 'fail'].includes(entry.status as string) ||
+      typeof entry.detail !== 'string'
+    ) {
+      return null;
+    }
+    const ms = typeof entry.ms === 'number' ? { ms: entry.ms } : {};
+    results[request] = { status: entry.status as CheckStatus, detail: entry.detail, ...ms };
+  }
+  return { results, asking: asking as HostRequest | null };
+}
+
+export interface LeavingOutcomeStore {
+  load(): LeavingOutcomes | null;
+  save(outcomes: LeavingOutcomes): void;
 }
 
 export interface HostCheckOptions {
@@ -52,6 +93,8 @@ export interface HostCheckOptions {
   readyDelayMs: number;
   /** How long a malformed message may go unanswered before the host counts as ignoring it. */
   quietMs: number;
+  /** Where the outcomes of the requests that leave the module are kept between loads. */
+  leavingStore?: LeavingOutcomeStore;
   onChange: (results: readonly CheckResult[]) => void;
 }
 
@@ -63,15 +106,19 @@ export const defaultHostCheckOptions: Omit<HostCheckOptions, 'onChange'> = {
   quietMs: 500,
 };
 
-/** Requests that close the module, sign the user out or open something else on a real host. */
+/**
+ * Requests that close the module, sign the user out or open something else on a real host,
+ * in the order they are asked: those after which a host usually keeps the page come first,
+ * the two that end the module's session last.
+ */
 export const leavingRequests: readonly HostRequest[] = [
   'goToSendMail',
+  'popView',
   'goToChangeAccountHierarchy',
   'goToChangeCompanyRole',
   'goToModuleId',
-  'popView',
-  'sessionOut',
   'closeFlutterView',
+  'sessionOut',
 ];
 
 /** The requests that are safe to ask at once: they only read values or report a change. */
@@ -79,10 +126,25 @@ export const harmlessRequests: readonly HostRequest[] = hostRequestNames.filter(
   (request) => !leavingRequests.includes(request),
 );
 
+/**
+ * The requests the module asks before every service call. A host that lacks one of them leaves
+ * the module without a service; for any other request, lacking it only gives its fallback.
+ */
+const serviceRequests: readonly HostRequest[] = [
+  'getUser',
+  'getCultureCode',
+  'getWebserviceVersion',
+  'getAccessToken',
+  'getWebserviceAddress',
+];
+
 const requestArguments: Partial<Record<HostRequest, unknown>> = {
   goToModuleId: 0,
   goToSendMail: 'A test mail from the host check page',
 };
+
+/** The ids of the malformed messages the page sends; an answer to one of them is a fault. */
+const malformedIdPrefix = 'hc-';
 
 type Incoming =
   | {
@@ -118,7 +180,8 @@ export function readHostMessage(data: unknown): Incoming | string {
     return 'it is not JSON';
   }
   if (!isRecord(value)) return 'it is not a JSON object';
-  if (typeof value.id !== 'string' || value.id === '') return 'it has no "id" text';
+  if (typeof value.id !== 'string' || value.id === '')
+    return 'its "id" is not a text of at least one character';
   if (value.type === 'call') {
     if (typeof value.method !== 'string') return 'the call has no "method" text';
     if (!('arguments' in value)) return 'the call has no "arguments" (null when there are none)';
@@ -161,25 +224,34 @@ const expectedResult: Record<string, string> = {
   any: 'any value',
 };
 
-/** What is wrong with the content of a JSON-text result, or null. */
-function jsonTextFault(request: HostRequest, text: string): string | null {
-  const value: unknown = JSON.parse(text);
-  if (request === 'getUser') {
-    if (!isRecord(value)) return 'the JSON text is not an object';
-    const problems = [
-      ...['userId', 'companyId', 'roleId']
-        .filter((key) => !Number.isInteger(value[key]))
-        .map((k) => `"${k}" (integer)`),
-      ...(typeof value.uah === 'boolean' ? [] : ['"uah" (boolean)']),
-      ...(typeof value.ahsv === 'string' ? [] : ['"ahsv" (text)']),
-    ];
-    return problems.length ? `the user lacks or mistypes ${problems.join(', ')}` : null;
+/** A command or "popRoute" that `name` misses only by letter case, such as "PopRoute". */
+function nearMiss(name: string): string | undefined {
+  const lower = name.toLowerCase();
+  return [POP_ROUTE, ...hostCommandNames].find((known) => known !== name && known.toLowerCase() === lower);
+}
+
+/** What a removed page says about the leaving request it was waiting for. */
+function removedWhileAsking(request: HostRequest): Pick<CheckResult, 'status' | 'detail'> {
+  if (request === 'popView') {
+    return {
+      status: 'fail',
+      detail:
+        'the host removed the page before it answered: the module sends the request that follows "popView" ' +
+        'only after its reply, so that request never reached the host; answer "popView", then act on the next one',
+    };
   }
-  if (!isRecord(value) || !Array.isArray(value.Modules)) return 'the JSON text has no "Modules" list';
-  const bad = value.Modules.filter(
-    (module: unknown) => !isRecord(module) || !Number.isInteger(module.Id) || !Number.isInteger(module.Count),
-  );
-  return bad.length ? `${bad.length} of the modules lack an integer "Id" or "Count"` : null;
+  if (request === 'goToSendMail') {
+    return {
+      status: 'warn',
+      detail: 'the host removed the page before it answered; after a mail the module stays where it was',
+    };
+  }
+  return {
+    status: 'pass',
+    detail:
+      'the host removed the page while answering, as a real host does when the module ends or hands over; ' +
+      'the reply itself could not be seen',
+  };
 }
 
 export class HostCheck {
@@ -187,37 +259,40 @@ export class HostCheck {
   private readonly results = new Map<string, CheckResult>();
   private readonly pending = new Map<string, Pending>();
   private readonly answered = new Set<string>();
+  private readonly timedOut = new Set<string>();
   private nextId = 1;
   private readySent = false;
   private backAsked = false;
   private backSeen = false;
   private readonly foreignOrigins = new Set<string>();
   private readonly malformedFromHost: string[] = [];
+  private readonly badCalls: string[] = [];
+  /** Set while the malformed messages are out: whatever answers them lands here. */
+  private answersToMalformed: string[] | null = null;
+  private leaving: LeavingOutcomes = { results: {}, asking: null };
 
   constructor(
     private readonly link: HostLink,
     options: Partial<HostCheckOptions> & Pick<HostCheckOptions, 'onChange'>,
   ) {
     this.options = { ...defaultHostCheckOptions, ...options };
-    this.set('transport', 'The channel to the host', 'waiting', '');
-    this.set('order', 'The host waits for "ready"', 'waiting', '');
+    this.set('transport', 'waiting', '');
+    this.set('order', 'waiting', '');
     for (const request of harmlessRequests) this.setRequest(request, 'waiting', 'not asked yet');
-    for (const request of leavingRequests) {
-      this.setRequest(request, 'waiting', 'asked only on request: a real host closes or leaves the module');
-    }
-    this.set('unknownMethod', 'A method the host lacks gets a reply', 'waiting', '');
-    this.set('malformed', 'The host ignores malformed messages', 'waiting', '');
+    this.restoreLeavingOutcomes();
+    this.set('unknownMethod', 'waiting', '');
+    this.set('malformed', 'waiting', '');
     this.set(
       'origin',
-      'Messages come only from the host',
       'pass',
       link.seesOrigins
         ? 'no message from elsewhere so far'
         : 'not seen on a native channel: there the WebView admits only the origins its listener allows',
     );
-    this.set('hostMessages', 'Every message of the host fits the protocol', 'pass', 'none that does not');
-    this.set('command', 'The host sends a command after "ready"', 'waiting', 'none received yet');
-    this.set('back', 'The back button sends "popRoute"', 'waiting', 'asked for once the requests are done');
+    this.set('hostMessages', 'pass', 'none that does not');
+    this.set('hostCalls', 'pass', 'none that does not');
+    this.set('command', 'waiting', 'none received yet');
+    this.set('back', 'waiting', 'asked for once the requests are done');
   }
 
   list(): CheckResult[] {
@@ -227,33 +302,57 @@ export class HostCheck {
   /** Runs every check that needs nobody's help; the back button is asked for at the end. */
   async run(): Promise<void> {
     if (this.link.description === null) {
-      this.set(
-        'transport',
-        'The channel to the host',
-        'fail',
-        'none found: the page is not in a frame and no native channel was injected before it loaded',
-      );
+      this.set('transport', 'fail', `none found. ${this.link.notFound ?? ''}`.trim());
+      // Nothing else can be checked; every row ends so.
+      for (const result of this.list()) {
+        if (result.id !== 'transport')
+          this.set(result.id, 'skipped', 'not checked: there is no channel to the host');
+      }
       return;
     }
-    this.set('transport', 'The channel to the host', 'pass', this.link.description);
+    this.set('transport', 'pass', this.link.description);
     await delay(this.options.readyDelayMs);
     this.readySent = true;
     if (this.results.get('order')!.status === 'waiting') {
-      this.set('order', 'The host waits for "ready"', 'pass', 'nothing arrived before "ready"');
+      this.set('order', 'pass', 'nothing arrived before "ready"');
     }
     this.link.send(JSON.stringify({ type: 'ready', protocol: PROTOCOL_VERSION }));
     for (const request of harmlessRequests) await this.checkRequest(request);
     await this.checkUnknownMethod();
     await this.checkMalformed();
     await this.askForBack();
+    if (this.results.get('command')!.status === 'waiting') {
+      this.set('command', 'fail', 'no command arrived: a host sends one command once the page said "ready"');
+    }
   }
 
-  /** Asks the requests that close or leave the module; a real host acts on them. */
+  /**
+   * Asks the requests that close or leave the module; a real host acts on them, and may remove
+   * the page. Each outcome is kept in the store, so a page loaded again asks only the rest;
+   * once every one has an outcome, it asks them all again.
+   */
   async runLeavingRequests(): Promise<void> {
-    for (const request of leavingRequests) {
-      this.setRequest(request, 'waiting', 'asking…');
-      await this.checkRequest(request);
+    let toAsk = leavingRequests.filter((request) => this.leaving.results[request] === undefined);
+    if (toAsk.length === 0) {
+      this.leaving = { results: {}, asking: null };
+      toAsk = [...leavingRequests];
     }
+    for (const request of toAsk) this.setRequest(request, 'waiting', 'waiting for its turn');
+    for (const request of toAsk) {
+      this.setRequest(request, 'waiting', 'asking…');
+      this.saveLeaving({ asking: request });
+      await this.checkRequest(request);
+      const { status, detail, ms } = this.results.get(`request:${request}`)!;
+      this.saveLeaving({
+        asking: null,
+        results: { ...this.leaving.results, [request]: { status, detail, ms } },
+      });
+    }
+  }
+
+  /** Whether the page is waiting for the back button now. */
+  get waitingForBack(): boolean {
+    return this.backAsked && !this.backSeen;
   }
 
   /** Takes one message from the transport. */
@@ -264,13 +363,9 @@ export class HostCheck {
     }
     const message = readHostMessage(data);
     if (typeof message === 'string') {
-      this.malformedFromHost.push(`${describeData(data)}: ${message}`);
-      this.set(
-        'hostMessages',
-        'Every message of the host fits the protocol',
-        'fail',
-        this.malformedFromHost.join('; '),
-      );
+      const description = `${describeData(data)}: ${message}`;
+      if (this.answersToMalformed !== null) this.answersToMalformed.push(description);
+      else this.misfit(description);
       return;
     }
     if (message.kind === 'call') {
@@ -279,14 +374,16 @@ export class HostCheck {
     }
     const waiting = this.pending.get(message.id);
     if (!waiting) {
-      const what = this.answered.has(message.id) ? 'a second reply to' : 'a reply to no call of the page,';
-      this.malformedFromHost.push(`${what} id ${JSON.stringify(message.id)}`);
-      this.set(
-        'hostMessages',
-        'Every message of the host fits the protocol',
-        'fail',
-        this.malformedFromHost.join('; '),
-      );
+      const id = JSON.stringify(message.id);
+      if (message.id.startsWith(malformedIdPrefix)) {
+        this.answeredMalformed(`a reply to the malformed message with id ${id}`);
+      } else if (this.answered.has(message.id)) {
+        this.misfit(`a second reply to id ${id}`);
+      } else if (this.timedOut.has(message.id)) {
+        this.misfit(`a reply to id ${id} after the page had stopped waiting for it`);
+      } else {
+        this.misfit(`a reply to no call of the page, id ${id}`);
+      }
       return;
     }
     this.pending.delete(message.id);
@@ -294,12 +391,27 @@ export class HostCheck {
     waiting.resolve({ kind: 'reply', reply: message, ms: Date.now() - waiting.sentAt });
   }
 
+  /** A message of the host that does not fit the protocol. */
+  private misfit(description: string): void {
+    this.malformedFromHost.push(description);
+    this.set('hostMessages', 'fail', this.malformedFromHost.join('; '));
+  }
+
+  private answeredMalformed(description: string): void {
+    if (this.answersToMalformed !== null) this.answersToMalformed.push(description);
+    else
+      this.set(
+        'malformed',
+        'fail',
+        `the host answered a message that is not of the protocol: ${description}`,
+      );
+  }
+
   private receiveForeign(data: unknown, origin: string | null): void {
     const from = origin ?? 'an unknown origin';
     this.foreignOrigins.add(from);
     this.set(
       'origin',
-      'Messages come only from the host',
       'fail',
       `a message came from ${[...this.foreignOrigins].join(', ')}, not from the embedding page of an allowed ` +
         'origin; the module drops such messages, so the host must send from its own page',
@@ -313,29 +425,22 @@ export class HostCheck {
   }
 
   private receiveCall(call: Extract<Incoming, { kind: 'call' }>): void {
-    if (!this.readySent) {
-      this.set(
-        'order',
-        'The host waits for "ready"',
-        'fail',
-        `"${call.method}" arrived before the page said "ready"`,
-      );
+    if (!this.readySent && this.results.get('order')!.status === 'waiting') {
+      this.set('order', 'fail', `"${call.method}" arrived before the page said "ready"`);
     }
     if (call.method === POP_ROUTE) {
       this.backSeen = true;
-      this.set(
-        'back',
-        'The back button sends "popRoute"',
-        call.arguments === null ? 'pass' : 'warn',
-        call.arguments === null
-          ? 'received; the page answered true'
-          : 'received, but its arguments should be null',
-      );
+      if (call.arguments === null) this.set('back', 'pass', 'received; the page answered true');
+      else this.set('back', 'warn', 'received, but its arguments should be null');
       this.reply(call.id, true);
       return;
     }
     if (!isHostCommand(call.method)) {
-      this.set('command', 'The host sends a command after "ready"', 'fail', `"${call.method}" is no command`);
+      const near = nearMiss(call.method);
+      this.badCall(
+        `"${call.method}" is no command` +
+          (near ? `: method names are compared exactly, and the protocol's is "${near}"` : ''),
+      );
       this.reply(call.id, 'error');
       return;
     }
@@ -343,16 +448,26 @@ export class HostCheck {
     const badKeys = isRecord(args)
       ? Object.entries(args).filter(([, value]) => value !== null && typeof value !== 'string')
       : [];
-    if (args !== null && (!isRecord(args) || badKeys.length > 0)) {
+    const argumentsFit = args === null || (isRecord(args) && badKeys.length === 0);
+    if (this.results.get('command')!.status !== 'pass') {
+      this.set(
+        'command',
+        'pass',
+        `"${call.method}" received` + (argumentsFit ? '' : ' (its arguments are reported in their own row)'),
+      );
+    }
+    if (!argumentsFit) {
       const why = isRecord(args)
         ? `the values of ${badKeys.map(([key]) => `"${key}"`).join(', ')} are not texts`
         : 'the arguments are neither null nor an object';
-      this.set('command', 'The host sends a command after "ready"', 'fail', `"${call.method}": ${why}`);
-      this.reply(call.id, 'error');
-      return;
+      this.badCall(`"${call.method}": ${why}, so the module answers "error"`);
     }
-    this.set('command', 'The host sends a command after "ready"', 'pass', `"${call.method}" received`);
-    this.reply(call.id, 'success');
+    this.reply(call.id, argumentsFit ? 'success' : 'error');
+  }
+
+  private badCall(description: string): void {
+    this.badCalls.push(description);
+    this.set('hostCalls', 'fail', this.badCalls.join('; '));
   }
 
   private reply(id: string, result: unknown): void {
@@ -364,6 +479,7 @@ export class HostCheck {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
+        this.timedOut.add(id);
         resolve({ kind: 'timeout' });
       }, this.options.replyTimeoutMs);
       this.pending.set(id, {
@@ -395,7 +511,22 @@ export class HostCheck {
     }
     const { reply, ms } = outcome;
     if (reply.body === 'notImplemented') {
-      this.setRequest(request, 'fail', 'the host answered notImplemented: it lacks this request', ms);
+      if (serviceRequests.includes(request)) {
+        this.setRequest(
+          request,
+          'fail',
+          'the host answered notImplemented: the module asks this before every service call, so without it ' +
+            'the module cannot use the service',
+          ms,
+        );
+      } else {
+        this.setRequest(
+          request,
+          'warn',
+          'the host answered notImplemented: it lacks this request, and the module then uses its fallback',
+          ms,
+        );
+      }
       return;
     }
     if (reply.body === 'error') {
@@ -410,17 +541,20 @@ export class HostCheck {
       return;
     }
     const kind = hostRequests[request].result;
+    const textShape = requestTextShapes(request).result;
+    const contentFault =
+      textShape && typeof reply.result === 'string' ? jsonTextFault(textShape, reply.result) : null;
     if (!resultHasContractType(request, reply.result)) {
       this.setRequest(
         request,
         'fail',
         `wrong type: the host answered ${describeJsonType(reply.result)}, the module expects ` +
-          `${expectedResult[kind]}, so it uses its fallback`,
+          `${expectedResult[kind]}, so it uses its fallback` +
+          (contentFault ? ` (${contentFault})` : ''),
         ms,
       );
       return;
     }
-    const contentFault = kind === 'jsonText' ? jsonTextFault(request, reply.result as string) : null;
     if (contentFault) {
       this.setRequest(request, 'fail', contentFault, ms);
       return;
@@ -438,50 +572,54 @@ export class HostCheck {
   }
 
   private async checkUnknownMethod(): Promise<void> {
-    const title = 'A method the host lacks gets a reply';
     const outcome = await this.call('hostCheckNoSuchMethod', null);
     if (outcome.kind === 'timeout') {
-      this.set('unknownMethod', title, 'fail', 'no reply: answer a method you lack with notImplemented');
+      this.set('unknownMethod', 'fail', 'no reply: answer a method you lack with notImplemented');
     } else if (outcome.kind === 'foreign') {
-      this.set('unknownMethod', title, 'fail', `the reply came from ${outcome.origin}`);
+      this.set('unknownMethod', 'fail', `the reply came from ${outcome.origin}`);
     } else if (outcome.reply.body === 'result') {
-      this.set(
-        'unknownMethod',
-        title,
-        'warn',
-        'the host answered a result; notImplemented is expected',
-        outcome.ms,
-      );
+      this.set('unknownMethod', 'warn', 'the host answered a result; notImplemented is expected', outcome.ms);
     } else {
-      this.set('unknownMethod', title, 'pass', `answered with ${outcome.reply.body}`, outcome.ms);
+      this.set('unknownMethod', 'pass', `answered with ${outcome.reply.body}`, outcome.ms);
     }
   }
 
-  /** Sends messages that are not of the protocol; the host must neither answer them nor stop. */
+  /**
+   * Sends messages that are not of the protocol; the host must neither answer them nor stop.
+   * Whatever arrives meanwhile that is not a reply to a call of the page counts as an answer to
+   * them, however it is formed (a reply without an id is the usual answer to a call without one).
+   */
   private async checkMalformed(): Promise<void> {
-    const title = 'The host ignores malformed messages';
-    const replyCountBefore = this.malformedFromHost.length;
+    this.answersToMalformed = [];
     this.link.send('this is not JSON');
     this.link.send('["call"]');
     this.link.send(JSON.stringify({ type: 'call', method: 'getCultureCode' }));
-    this.link.send(JSON.stringify({ type: 'reply', id: 'hc-nobody', result: 'success' }));
-    this.link.sendValue?.({ type: 'call', id: 'hc-object', method: 'getCultureCode', arguments: null });
+    this.link.send(JSON.stringify({ type: 'call', id: `${malformedIdPrefix}no-method`, arguments: null }));
+    this.link.send(JSON.stringify({ type: 'reply', id: `${malformedIdPrefix}nobody`, result: 'success' }));
+    this.link.sendValue?.({
+      type: 'call',
+      id: `${malformedIdPrefix}object`,
+      method: 'getCultureCode',
+      arguments: null,
+    });
     await delay(this.options.quietMs);
-    const answeredMalformed = this.malformedFromHost
-      .slice(replyCountBefore)
-      .some((line) => line.includes('hc-'));
+    const answers = this.answersToMalformed;
+    this.answersToMalformed = null;
     const after = await this.call('getCultureCode', null);
-    if (answeredMalformed) {
-      this.set('malformed', title, 'fail', 'the host answered a message that is not of the protocol');
+    if (answers.length > 0) {
+      this.set(
+        'malformed',
+        'fail',
+        `the host answered a message that is not of the protocol: ${answers.join('; ')}`,
+      );
     } else if (after.kind !== 'reply' || after.reply.body !== 'result') {
       this.set(
         'malformed',
-        title,
         'fail',
         'after the malformed messages the host no longer answers "getCultureCode"',
       );
-    } else {
-      this.set('malformed', title, 'pass', 'none answered, and the host still answers afterwards');
+    } else if (this.results.get('malformed')!.status === 'waiting') {
+      this.set('malformed', 'pass', 'none answered, and the host still answers afterwards');
     }
   }
 
@@ -489,38 +627,81 @@ export class HostCheck {
     if (this.backSeen) return;
     this.backAsked = true;
     const seconds = Math.round(this.options.backWaitMs / 1000);
-    this.set(
-      'back',
-      'The back button sends "popRoute"',
-      'waiting',
-      `press the back button (or gesture) now, within ${seconds} s`,
-    );
+    this.set('back', 'waiting', `press the back button (or gesture) now, within ${seconds} s`);
     const deadline = Date.now() + this.options.backWaitMs;
     while (!this.backSeen && Date.now() < deadline) await delay(100);
     if (!this.backSeen) {
+      const misnamed = this.badCalls.some((call) => call.includes(`"${POP_ROUTE}"`));
       this.set(
         'back',
-        'The back button sends "popRoute"',
         'fail',
-        `no "popRoute" within ${seconds} s of asking: map the platform's back button and gesture to a "popRoute" call`,
+        `no "popRoute" within ${seconds} s of asking: map the platform's back button and gesture to a "popRoute" call` +
+          (misnamed ? ' (the host sent a call whose name differs only in letter case)' : ''),
       );
     }
   }
 
-  /** Whether the page is waiting for the back button now. */
-  get waitingForBack(): boolean {
-    return this.backAsked && !this.backSeen;
+  /** Shows the outcomes kept from an earlier load; a request asked when the page went away is judged now. */
+  private restoreLeavingOutcomes(): void {
+    const saved = this.options.leavingStore?.load() ?? null;
+    if (saved) {
+      this.leaving = { results: { ...saved.results }, asking: null };
+      if (saved.asking !== null && this.leaving.results[saved.asking] === undefined) {
+        this.leaving.results[saved.asking] = removedWhileAsking(saved.asking);
+      }
+      this.saveLeaving({});
+    }
+    for (const request of leavingRequests) {
+      const earlier = this.leaving.results[request];
+      if (earlier) {
+        this.setRequest(
+          request,
+          earlier.status,
+          `on an earlier load of this page: ${earlier.detail}`,
+          earlier.ms,
+        );
+      } else {
+        this.setRequest(
+          request,
+          'skipped',
+          'asked only on request (the button above): a real host closes or leaves the module',
+        );
+      }
+    }
+  }
+
+  private saveLeaving(change: Partial<LeavingOutcomes>): void {
+    this.leaving = { ...this.leaving, ...change };
+    try {
+      this.options.leavingStore?.save(this.leaving);
+    } catch {
+      // Without storage the outcomes last as long as the page.
+    }
   }
 
   private setRequest(request: HostRequest, status: CheckStatus, detail: string, ms?: number): void {
-    this.set(`request:${request}`, `"${request}" (${hostRequests[request].purpose})`, status, detail, ms);
+    this.set(`request:${request}`, status, detail, ms, `"${request}" (${hostRequests[request].purpose})`);
   }
 
-  private set(id: string, title: string, status: CheckStatus, detail: string, ms?: number): void {
-    this.results.set(id, { id, title, status, detail, ...(ms === undefined ? {} : { ms }) });
+  private set(id: string, status: CheckStatus, detail: string, ms?: number, title?: string): void {
+    const shownTitle = title ?? this.results.get(id)?.title ?? checkTitles[id];
+    this.results.set(id, { id, title: shownTitle, status, detail, ...(ms === undefined ? {} : { ms }) });
     this.options.onChange(this.list());
   }
 }
+
+/** The title of each check that is not a request. */
+const checkTitles: Record<string, string> = {
+  transport: 'The channel to the host',
+  order: 'The host waits for "ready"',
+  unknownMethod: 'A method the host lacks gets a reply',
+  malformed: 'The host ignores malformed messages',
+  origin: 'Messages come only from the host',
+  hostMessages: 'Every message of the host fits the protocol',
+  hostCalls: 'Every call of the host is a command or "popRoute", with text arguments',
+  command: 'The host sends a command after "ready"',
+  back: 'The back button sends "popRoute"',
+};
 
 function describeData(data: unknown): string {
   const text = typeof data === 'string' ? data : String(data);

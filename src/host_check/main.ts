@@ -3,8 +3,9 @@
 
 import './host_check.css';
 import { loadDeploymentConfig } from '../globals/deployment_config';
+import { themeFromAddress } from '../theme/theme_builder';
 import { createHostCheckView } from './host_check_page';
-import { HostCheck } from './host_checks';
+import { HostCheck, readLeavingOutcomes, type LeavingOutcomeStore } from './host_checks';
 import { connectToHost } from './host_check_transport';
 
 /** Waiting times may be shortened from the address (for automated runs); they change nothing else. */
@@ -13,8 +14,25 @@ function secondsParameter(name: string, fallback: number): number {
   return Number.isFinite(value) && value >= 1 && value <= 120 ? value * 1000 : fallback;
 }
 
+// The outcomes of the requests that leave the module live in the page origin's storage, where
+// a host that removes the page cannot take them.
+const leavingOutcomesKey = 'HostCheckLeavingRequests';
+const leavingStore: LeavingOutcomeStore = {
+  load() {
+    try {
+      return readLeavingOutcomes(JSON.parse(localStorage.getItem(leavingOutcomesKey) ?? 'null'));
+    } catch {
+      return null;
+    }
+  },
+  save(outcomes) {
+    localStorage.setItem(leavingOutcomesKey, JSON.stringify(outcomes));
+  },
+};
+
 async function start(): Promise<void> {
-  document.documentElement.dataset.theme = localStorage.getItem('CurrentTheme') === 'dark' ? 'dark' : 'light';
+  const theme = themeFromAddress() ?? localStorage.getItem('CurrentTheme');
+  document.documentElement.dataset.theme = theme === 'dark' ? 'dark' : 'light';
   const config = await loadDeploymentConfig('../config.json');
   const root = document.getElementById('root')!;
   const view = createHostCheckView(root);
@@ -30,10 +48,12 @@ async function start(): Promise<void> {
     onChange: (results) => view.show(results),
     backWaitMs: secondsParameter('backWait', 30_000),
     replyTimeoutMs: secondsParameter('replyTimeout', 5000),
+    leavingStore,
   });
   checks.current = check;
   await check.run();
-  view.offerLeavingRequests(() => check.runLeavingRequests());
+  // Without a channel there is nobody to ask.
+  if (link.description !== null) view.offerLeavingRequests(() => check.runLeavingRequests());
 }
 
 void start();

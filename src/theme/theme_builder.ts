@@ -31,11 +31,24 @@ const white = '#FFFFFF';
 const black = '#000000';
 const fontFamily = 'RobotoCondensed';
 
+/**
+ * The theme a host named in the module's address, `?theme=dark` or `?theme=light`, or undefined.
+ * A host whose script cannot be sure to run before the module's own (React Native on Android)
+ * names the theme there; it then needs no write to "CurrentTheme" before the first frame.
+ */
+export function themeFromAddress(search: string = window.location.search): 'dark' | 'light' | undefined {
+  const theme = new URLSearchParams(search).get('theme');
+  return theme === 'dark' || theme === 'light' ? theme : undefined;
+}
+
 export const ThemeBuilder = {
-  /** Reads "CurrentTheme": "dark" gives the dark theme, anything else the light one. */
+  /**
+   * The theme named in the module's address, else "CurrentTheme": "dark" gives the dark theme,
+   * anything else the light one.
+   */
   async getSavedThemeData(): Promise<ThemeData> {
-    const saved = await PreferencesUtil.getCurrentTheme();
-    return saved === 'dark' ? ThemeBuilder.getAppDarkThemeData() : ThemeBuilder.getAppLightThemeData();
+    const chosen = themeFromAddress() ?? (await PreferencesUtil.getCurrentTheme());
+    return chosen === 'dark' ? ThemeBuilder.getAppDarkThemeData() : ThemeBuilder.getAppLightThemeData();
   },
 
   getAppLightThemeData(): ThemeData {

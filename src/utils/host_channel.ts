@@ -226,14 +226,13 @@ function parseMessage(text: string): HostMessage | undefined {
   } catch {
     return undefined;
   }
-  if (!isRecord(value)) return undefined;
+  // Ids are non-empty texts; a message with an empty id is no message of the protocol.
+  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return undefined;
   if (value.type === 'call') {
-    if (typeof value.id !== 'string' || typeof value.method !== 'string' || !('arguments' in value)) {
-      return undefined;
-    }
+    if (typeof value.method !== 'string' || !('arguments' in value)) return undefined;
     return { type: 'call', id: value.id, method: value.method, arguments: value.arguments };
   }
-  if (value.type !== 'reply' || typeof value.id !== 'string') return undefined;
+  if (value.type !== 'reply') return undefined;
   if ('result' in value) return { type: 'reply', id: value.id, result: value.result };
   if (value.notImplemented === true) return { type: 'reply', id: value.id, notImplemented: true };
   const error = value.error;

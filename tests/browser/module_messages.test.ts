@@ -20,6 +20,8 @@ beforeAll(async () => {
       '{"type":"ready","protocol":1}',
       '{"type":"ready"}',
       '{"type":"call","id":"m1","method":"goToModuleId","arguments":"6"}',
+      // A string, as the schema asks, whose JSON text is no information.
+      '{"type":"call","id":"m2","method":"flutterUpdatedData","arguments":"{\\"id\\":\\"11\\"}"}',
     ]),
   );
   other = await startStaticPageServer(postsToParent(['not a protocol message']));
@@ -41,14 +43,16 @@ it('lists each message of the module that does not fit the schema, and ignores o
   try {
     const page = await context.newPage();
     await page.goto(host.url);
-    await expect.poll(() => recorder.messages.length).toBe(3);
+    await expect.poll(() => recorder.messages.length).toBe(4);
     let report = '';
     try {
       recorder.assertValid();
     } catch (error) {
       report = String(error);
     }
-    expect(report).toContain('2 message(s) outside the protocol');
+    expect(report).toContain('3 message(s) outside the protocol');
+    expect(report).toContain('flutterUpdatedData');
+    expect(report).toContain('the JSON text of the arguments');
     expect(report).toContain('{\\"type\\":\\"ready\\"}');
     expect(report).toContain('goToModuleId');
     expect(report).not.toContain('"protocol\\":1');

@@ -6,6 +6,7 @@ import {
   type HostValues,
   type ModuleCounter,
 } from '../host_answers.ts';
+import { languageLabel } from '../display_settings.ts';
 import type { SimulatorState } from '../simulator_state.ts';
 import { useStore } from './use_store.ts';
 
@@ -92,6 +93,7 @@ function ModuleList({
 /** What the host answers to each of the module's requests, and which requests fail. */
 export function AnswersPanel({ state }: { state: SimulatorState }) {
   const values = useStore(state.values);
+  const display = useStore(state.display);
   const set = (patch: Partial<HostValues>) => state.values.set((current) => ({ ...current, ...patch }));
   const setUser = (patch: Partial<HostValues['user']>) => set({ user: { ...values.user, ...patch } });
 
@@ -143,6 +145,14 @@ export function AnswersPanel({ state }: { state: SimulatorState }) {
             onChange={(cultureCode) => set({ cultureCode })}
           />
         </div>
+        <p className="hint" data-testid="device-language">
+          Device language:{' '}
+          {display.language === ''
+            ? 'the browser’s own'
+            : `${languageLabel(display.language)} (${display.language})`}
+          ; culture code: {values.cultureCode}. The Language switch sets both: the module’s texts follow the
+          device language, the service’s texts (questions, work rules, causes) the culture code.
+        </p>
       </fieldset>
 
       <ModuleList legend="getModules" modules={values.modules} onChange={(modules) => set({ modules })} />

@@ -1,5 +1,11 @@
 import { useMemo, useState } from 'react';
-import { commandDefinitions, demoChoices, type CommandDefinition } from '../commands.ts';
+import {
+  commandDefinitions,
+  demoChoices,
+  demoLoginText,
+  loginCommands,
+  type CommandDefinition,
+} from '../commands.ts';
 import type { JsonValue, ReplyMessage } from '../protocol.ts';
 import type { SimulatorState } from '../simulator_state.ts';
 
@@ -128,6 +134,11 @@ export function CommandPanel({ state, ready }: { state: SimulatorState; ready: b
         </select>
       </label>
       <p className="hint">{definition.purpose}</p>
+      {loginCommands.includes(definition.method) && (
+        <p className="hint">
+          It first asks the user to sign in again; the demo service takes {demoLoginText}.
+        </p>
+      )}
       <label className="field">
         Method name sent
         <input

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { demoLoginText } from '../commands.ts';
 import { moduleFrameUrl, phoneSize } from '../display_settings.ts';
 import { endingTitles, firstCommand, type ModuleEnding, type SimulatorState } from '../simulator_state.ts';
 import { useStore } from './use_store.ts';
@@ -14,6 +15,7 @@ export function PhoneFrame({ state }: { state: SimulatorState }) {
   const display = useStore(state.display);
   const notices = useStore(state.notices);
   const ending = useStore(state.ending);
+  const asksForLogin = useStore(state.asksForLogin);
   const size = phoneSize(display.size);
   const [backReply, setBackReply] = useState('');
 
@@ -30,6 +32,12 @@ export function PhoneFrame({ state }: { state: SimulatorState }) {
   return (
     <div className="phone-area">
       {state.host.waitingForFirstCommand && ending === null && <FirstCommandOffer state={state} />}
+      {asksForLogin && ending === null && (
+        <p className="login-hint" role="note">
+          This screen first asks the user to sign in again. With the demo service, sign in with{' '}
+          {demoLoginText}.
+        </p>
+      )}
       <div className="phone" style={{ width: size.width, height: size.height }}>
         <iframe
           ref={(element) => {

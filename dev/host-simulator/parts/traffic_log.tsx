@@ -117,6 +117,12 @@ export function TrafficLog({ state }: { state: SimulatorState }) {
       <p className="traffic-count">
         {shown.length} of {entries.length} messages
       </p>
+      <p className="hint traffic-development">
+        Served by the development server (<code>npm start</code>), the module runs in React’s strict mode,
+        which runs each screen’s first steps twice: “getUser” and “getModules” then show twice as often as a
+        production build (<code>npm run build</code>) sends them. That is the development server, not a fault
+        of the host.
+      </p>
       <ol className="traffic-list" ref={listRef} aria-label="Messages">
         {shown.map((entry) => (
           <li key={entry.seq} className={`traffic-entry traffic-${entry.direction}`}>

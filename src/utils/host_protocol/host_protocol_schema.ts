@@ -5,17 +5,52 @@
 import {
   hostCommands,
   hostRequests,
+  jsonTextShapes,
   PROTOCOL_VERSION,
+  requestTextShapes,
+  type FieldShape,
   type HostCommand,
   type HostRequest,
+  type JsonTextShape,
+  type ObjectShape,
   type ValueKind,
 } from './host_protocol';
 
 type Schema = Record<string, unknown>;
 
+// Ids are never empty: the module ignores a message whose id is "".
 const idSchema: Schema = { type: 'string', minLength: 1 };
 
-function kindSchema(kind: ValueKind | 'nullOrJsonText'): Schema {
+// Messages and objects admit fields beyond those listed: a new field that hosts ignore keeps
+// the protocol's version (see "Protocol version" in docs/host-protocol.md).
+
+function fieldSchema(shape: FieldShape): Schema {
+  return typeof shape === 'string' ? { type: shape } : { type: 'array', items: objectSchema(shape.listOf) };
+}
+
+function objectSchema(shape: ObjectShape): Schema {
+  const fields = { ...shape.required, ...shape.optional };
+  return {
+    type: 'object',
+    required: Object.keys(shape.required),
+    properties: Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, fieldSchema(field)])),
+  };
+}
+
+/**
+ * A string holding JSON text. contentMediaType and contentSchema are annotations in draft
+ * 2020-12: a validator checks only that the value is a string. The decoded value is checked
+ * against $defs/jsonTexts/<shape>.
+ */
+function jsonTextSchema(shape: JsonTextShape | undefined, type: string | string[] = 'string'): Schema {
+  return {
+    type,
+    contentMediaType: 'application/json',
+    ...(shape ? { contentSchema: { $ref: `#/$defs/jsonTexts/${shape}` } } : {}),
+  };
+}
+
+function kindSchema(kind: ValueKind | 'nullOrJsonText', shape?: JsonTextShape): Schema {
   switch (kind) {
     case 'null':
       return { type: 'null' };
@@ -26,9 +61,9 @@ function kindSchema(kind: ValueKind | 'nullOrJsonText'): Schema {
     case 'integer':
       return { type: 'integer' };
     case 'jsonText':
-      return { type: 'string', contentMediaType: 'application/json' };
+      return jsonTextSchema(shape);
     case 'nullOrJsonText':
-      return { type: ['string', 'null'], contentMediaType: 'application/json' };
+      return jsonTextSchema(shape, ['string', 'null']);
     case 'any':
       return {};
   }
@@ -39,7 +74,6 @@ function callSchema(method: string, argumentsSchema: Schema, description: string
     description,
     type: 'object',
     required: ['type', 'id', 'method', 'arguments'],
-    additionalProperties: false,
     properties: {
       type: { const: 'call' },
       id: idSchema,
@@ -65,14 +99,25 @@ function commandArgumentsSchema(command: HostCommand): Schema {
   };
 }
 
+/** A reply holds exactly one of "result", "error" and "notImplemented": the other two are refused. */
+const replyBodies = ['result', 'error', 'notImplemented'] as const;
+
+function otherBodiesRefused(body: (typeof replyBodies)[number]): Schema {
+  return Object.fromEntries(replyBodies.filter((other) => other !== body).map((other) => [other, false]));
+}
+
 function reply(resultSchema: Schema): Schema {
   return {
     oneOf: [
       {
         type: 'object',
         required: ['type', 'id', 'result'],
-        additionalProperties: false,
-        properties: { type: { const: 'reply' }, id: idSchema, result: resultSchema },
+        properties: {
+          type: { const: 'reply' },
+          id: idSchema,
+          result: resultSchema,
+          ...otherBodiesRefused('result'),
+        },
       },
       { $ref: '#/$defs/errorReply' },
       { $ref: '#/$defs/notImplementedReply' },
@@ -94,13 +139,22 @@ export function hostProtocolSchema(): Schema {
       request,
       callSchema(
         request,
-        kindSchema(hostRequests[request].argument),
+        kindSchema(hostRequests[request].argument, requestTextShapes(request).argument),
         `The module's request "${request}": ${hostRequests[request].purpose}.`,
       ),
     ]),
   );
   const requestResults = Object.fromEntries(
-    requestNames.map((request) => [request, kindSchema(hostRequests[request].result)]),
+    requestNames.map((request) => [
+      request,
+      kindSchema(hostRequests[request].result, requestTextShapes(request).result),
+    ]),
+  );
+  const jsonTexts = Object.fromEntries(
+    (Object.keys(jsonTextShapes) as JsonTextShape[]).map((shape) => [
+      shape,
+      objectSchema(jsonTextShapes[shape]),
+    ]),
   );
 
   return {
@@ -110,38 +164,45 @@ export function hostProtocolSchema(): Schema {
     description:
       `Protocol version ${PROTOCOL_VERSION}. Every message travels as one JSON text; this schema ` +
       'describes the value of that text. moduleMessage is anything the module sends; hostMessage ' +
-      'is anything a host may send. requestResults gives the result relied on for each request.',
+      'is anything a host may send. requestResults gives the result relied on for each request. ' +
+      'A string that holds JSON text is checked here only as a string; its decoded value is ' +
+      'described by jsonTexts (named by the string schema’s contentSchema). Messages may carry ' +
+      'fields beyond those listed.',
     anyOf: [{ $ref: '#/$defs/moduleMessage' }, { $ref: '#/$defs/hostMessage' }],
     $defs: {
       ready: {
         type: 'object',
         required: ['type', 'protocol'],
-        additionalProperties: false,
         properties: { type: { const: 'ready' }, protocol: { const: PROTOCOL_VERSION } },
       },
       errorReply: {
         type: 'object',
         required: ['type', 'id', 'error'],
-        additionalProperties: false,
         properties: {
           type: { const: 'reply' },
           id: idSchema,
           error: {
             type: 'object',
             required: ['code', 'message', 'details'],
-            additionalProperties: false,
             properties: { code: { type: 'string' }, message: textOrNull, details: {} },
           },
+          ...otherBodiesRefused('error'),
         },
       },
       notImplementedReply: {
         type: 'object',
         required: ['type', 'id', 'notImplemented'],
-        additionalProperties: false,
-        properties: { type: { const: 'reply' }, id: idSchema, notImplemented: { const: true } },
+        properties: {
+          type: { const: 'reply' },
+          id: idSchema,
+          notImplemented: { const: true },
+          ...otherBodiesRefused('notImplemented'),
+        },
       },
-      /** What the module answers: "success" or "error" to a command, true to "popRoute". */
-      moduleReply: reply({ enum: ['success', 'error', true] }),
+      moduleReply: reply({
+        description: 'The text "success" or "error" for a command; the boolean true for "popRoute".',
+        enum: ['success', 'error', true],
+      }),
       hostReply: reply({}),
       commandCalls,
       popRouteCall: callSchema('popRoute', { type: 'null' }, 'The platform back button or gesture.'),
@@ -149,7 +210,6 @@ export function hostProtocolSchema(): Schema {
       unknownCommandCall: {
         type: 'object',
         required: ['type', 'id', 'method', 'arguments'],
-        additionalProperties: false,
         properties: {
           type: { const: 'call' },
           id: idSchema,
@@ -159,6 +219,7 @@ export function hostProtocolSchema(): Schema {
       },
       requestCalls,
       requestResults,
+      jsonTexts,
       moduleMessage: {
         oneOf: [
           { $ref: '#/$defs/ready' },

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { Ajv2020, type ErrorObject } from 'ajv/dist/2020.js';
 import type { BrowserContext } from 'playwright-core';
+import { isHostRequest, requestTextShapes } from '../../../src/utils/host_protocol/host_protocol.ts';
 
 const schemaPath = new URL('../../../docs/host-protocol.schema.json', import.meta.url);
 const ajv = new Ajv2020({ allErrors: true, strict: true });
@@ -29,8 +30,26 @@ export function moduleMessageFault(data: unknown): string | null {
   } catch {
     return 'not JSON';
   }
-  if (validateModuleMessage(value)) return null;
-  return ajv.errorsText(validateModuleMessage.errors as ErrorObject[] | null | undefined);
+  if (!validateModuleMessage(value)) {
+    return ajv.errorsText(validateModuleMessage.errors as ErrorObject[] | null | undefined);
+  }
+  return jsonTextArgumentFault(value as { method?: unknown; arguments?: unknown });
+}
+
+/** The schema checks a JSON text argument only as a string; its decoded value has a schema of its own. */
+function jsonTextArgumentFault(message: { method?: unknown; arguments?: unknown }): string | null {
+  if (typeof message.method !== 'string' || !isHostRequest(message.method)) return null;
+  const shape = requestTextShapes(message.method).argument;
+  if (shape === undefined || typeof message.arguments !== 'string') return null;
+  const validateContent = ajv.getSchema(`host-protocol.schema.json#/$defs/jsonTexts/${shape}`)!;
+  let content: unknown;
+  try {
+    content = JSON.parse(message.arguments);
+  } catch {
+    return 'the arguments do not hold JSON text';
+  }
+  if (validateContent(content)) return null;
+  return `the JSON text of the arguments: ${ajv.errorsText(validateContent.errors as ErrorObject[] | null | undefined)}`;
 }
 
 /** Records the messages that frames of `moduleOrigin` post to the top page of every page of `context`. */
