@@ -231,7 +231,7 @@ export function useEvacuation(place: Place) {
   };
 
   const createReport = (): string =>
-    createMailText(view.shownEntries, view.evacuationLists.dateTime, view.user.uah);
+    createMailText(view.shownEntries, view.evacuationLists.dateTime, view.user.uah, view.rowEntries);
 
   const signAndSend = (): Promise<void> => {
     const t = texts();
