@@ -234,8 +234,11 @@ describe('reviewed renderings', () => {
     ['sv', AppLocalizationsSv],
     ['nb', AppLocalizationsNb],
     ['fi', AppLocalizationsFi],
-  ])('%s: the note on the sent list is two sentences, without a final stop like every text', (_code, table) => {
-    expect(table.onlyTheVisibleListIsSent.split(/(?<=\.) /)).toHaveLength(2);
-    for (const [key, value] of Object.entries(table)) expect(value, key).not.toMatch(/\.$/);
-  });
+  ])(
+    '%s: the note on the sent list is two sentences, without a final stop like every text',
+    (_code, table) => {
+      expect(table.onlyTheVisibleListIsSent.split(/(?<=\.) /)).toHaveLength(2);
+      for (const [key, value] of Object.entries(table)) expect(value, key).not.toMatch(/\.$/);
+    },
+  );
 });

@@ -107,9 +107,10 @@ export function FilterPage(props: FilterPageProps): ReactElement {
     });
   });
 
+  /** Closes the screen with whether the filter reached the device (else it is in memory). */
   const saveFilterToLocalStorage = async (): Promise<void> => {
-    await FilterSettings.store(settings);
-    if (place.mounted) NavigationUtil.pop(route.key);
+    const stored = await FilterSettings.store(settings);
+    if (place.mounted) NavigationUtil.pop(route.key, stored);
   };
 
   const pickSorting = async (label: string, current: string): Promise<void> => {
