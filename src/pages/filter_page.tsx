@@ -5,7 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { QorActionButton } from '../controls/buttons/qor_action_button';
 import { QorCheckboxButton } from '../controls/buttons/qor_checkbox_button';
 import { QorInput } from '../controls/qor_input';
-import { MutliSelectItem } from '../dialogs/selection/mutli_select_item';
+import { MutliSelectItem } from '../dialogs/selection/multi_select_item';
 import { QorMultiSelectDialog } from '../dialogs/selection/qor_multi_select_dialog';
 import { QorSingleSelectDialog } from '../dialogs/selection/qor_single_select_dialog';
 import { texts } from '../localization/app_localizations';
