@@ -14,6 +14,7 @@ import { startDemoService, type DemoService } from '../../dev/demo-service/serve
 import type { RunningServer } from '../../dev/dev_server.ts';
 import { launchChromium } from './support/chromium.ts';
 import { openWithDirectHost } from './support/direct_host.ts';
+import { storedEvacuationJson } from './support/evacuation_helpers.ts';
 import {
   readMainThreadProbe,
   resetMainThreadProbe,
@@ -80,18 +81,14 @@ async function walk(): Promise<StepFigures[]> {
     await step('snapshot, storing and first drawing', async () => {
       await page.getByRole('button', { name: 'Create now' }).click();
       await page.locator('.evacuation-row').first().waitFor({ timeout: 30_000 });
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('EvacuationJson')?.length ?? 0))
-        .toBeGreaterThan(1000);
+      await expect.poll(async () => (await storedEvacuationJson(page))?.length ?? 0).toBeGreaterThan(1000);
     });
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('EvacuationJson')!).list.length)).toBe(
-      PEOPLE + 1,
-    );
+    expect(JSON.parse((await storedEvacuationJson(page))!).list.length).toBe(PEOPLE + 1);
 
     await step('marking a person', async () => {
       await page.locator('.qor-list-view .qor-checkbox').first().click();
       await expect
-        .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('EvacuationJson')!).list[0].selected))
+        .poll(async () => JSON.parse((await storedEvacuationJson(page))!).list[0].selected)
         .toBe(true);
     });
 

@@ -57,3 +57,33 @@ export async function recordOpenedAddresses(page: Page): Promise<() => string[]>
   });
   return () => [...opened];
 }
+
+/**
+ * The stored evacuation list's text as the module keeps it: in localStorage while it is
+ * small, in IndexedDB once it is large. Undefined when neither holds it.
+ */
+export async function storedEvacuationJson(target: Page | Frame): Promise<string | undefined> {
+  return target.evaluate(async () => {
+    const local = localStorage.getItem('EvacuationJson');
+    if (local !== null) return local;
+    if (!(await indexedDB.databases()).some((database) => database.name === 'Preferences')) return undefined;
+    return new Promise<string | undefined>((resolve, reject) => {
+      const opening = indexedDB.open('Preferences');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const database = opening.result;
+        if (!database.objectStoreNames.contains('texts')) {
+          database.close();
+          resolve(undefined);
+          return;
+        }
+        const read = database.transaction('texts').objectStore('texts').get('EvacuationJson');
+        read.onerror = () => reject(read.error);
+        read.onsuccess = () => {
+          database.close();
+          resolve(typeof read.result === 'string' ? read.result : undefined);
+        };
+      };
+    });
+  });
+}
