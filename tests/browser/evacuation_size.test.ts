@@ -14,7 +14,7 @@ import { startDemoService, type DemoService } from '../../dev/demo-service/serve
 import type { RunningServer } from '../../dev/dev_server.ts';
 import { launchChromium } from './support/chromium.ts';
 import { openWithDirectHost } from './support/direct_host.ts';
-import { storedEvacuationJson } from './support/evacuation_helpers.ts';
+import { storedEvacuationList } from './support/evacuation_helpers.ts';
 import {
   readMainThreadProbe,
   resetMainThreadProbe,
@@ -81,15 +81,12 @@ async function walk(): Promise<StepFigures[]> {
     await step('snapshot, storing and first drawing', async () => {
       await page.getByRole('button', { name: 'Create now' }).click();
       await page.locator('.evacuation-row').first().waitFor({ timeout: 30_000 });
-      await expect.poll(async () => (await storedEvacuationJson(page))?.length ?? 0).toBeGreaterThan(1000);
+      await expect.poll(async () => (await storedEvacuationList(page))?.count ?? 0).toBe(PEOPLE + 1);
     });
-    expect(JSON.parse((await storedEvacuationJson(page))!).list.length).toBe(PEOPLE + 1);
 
     await step('marking a person', async () => {
       await page.locator('.qor-list-view .qor-checkbox').first().click();
-      await expect
-        .poll(async () => JSON.parse((await storedEvacuationJson(page))!).list[0].selected)
-        .toBe(true);
+      await expect.poll(async () => (await storedEvacuationList(page, [0]))?.entries[0].selected).toBe(true);
     });
 
     const before = await rowTitles(page);

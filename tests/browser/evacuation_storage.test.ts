@@ -14,7 +14,7 @@ import { startDemoService, type DemoService } from '../../dev/demo-service/serve
 import type { RunningServer } from '../../dev/dev_server.ts';
 import { launchChromium } from './support/chromium.ts';
 import { openWithDirectHost } from './support/direct_host.ts';
-import { escapeRegExp, storedEvacuationJson } from './support/evacuation_helpers.ts';
+import { escapeRegExp, storedEvacuationList } from './support/evacuation_helpers.ts';
 import { startProductionModule } from './support/production_preview.ts';
 
 const PEOPLE = 20_000;
@@ -35,19 +35,7 @@ afterAll(async () => {
   await demo?.close();
 });
 
-interface StoredEntry {
-  employeeNr: string;
-  employeeName: string;
-  selected: boolean;
-}
-
-async function storedList(page: Page): Promise<StoredEntry[]> {
-  const text = await storedEvacuationJson(page);
-  return text ? (JSON.parse(text) as { list: StoredEntry[] }).list : [];
-}
-
-const markedNames = async (page: Page) =>
-  (await storedList(page)).filter((entry) => entry.selected).map((entry) => entry.employeeName);
+const markedNames = async (page: Page) => (await storedEvacuationList(page))?.markedNames ?? [];
 
 const rowBox = (page: Page, title: string) =>
   page.getByRole('checkbox', { name: new RegExp(`^${escapeRegExp(title)}`) }).first();
@@ -76,11 +64,12 @@ it(`keeps a list of ${PEOPLE} people with every mark and its filter across a rel
     await expect.poll(() => markedNames(page), { timeout: 60_000 }).toHaveLength(2);
 
     // Far more than localStorage takes: the list is in IndexedDB, and localStorage has no copy.
-    expect((await storedEvacuationJson(page))!.length).toBeGreaterThan(5_300_000);
-    expect(await page.evaluate(() => localStorage.getItem('EvacuationJson'))).toBeNull();
+    const stored = (await storedEvacuationList(page, [15_000]))!;
+    expect(stored.textLength).toBeGreaterThan(5_300_000);
+    expect(stored.inLocalStorage).toBe(false);
 
     // Someone far down the list, chosen in the filter's employee choice and marked there.
-    const far = (await storedList(page))[15_000];
+    const far = stored.entries[0];
     const choice = `(${far.employeeNr}) ${far.employeeName}`;
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: /^Select employee / }).click();
@@ -101,7 +90,7 @@ it(`keeps a list of ${PEOPLE} people with every mark and its filter across a rel
       .poll(() => page.locator('.evacuation-row-name').allTextContents(), { timeout: 60_000 })
       .toEqual([farTitle]);
     expect(await rowBox(page, farTitle).isChecked()).toBe(true);
-    expect(await storedList(page)).toHaveLength(PEOPLE + 1);
+    expect((await storedEvacuationList(page))?.count).toBe(PEOPLE + 1);
     expect(await markedNames(page)).toHaveLength(3);
 
     // Back to everybody: the first two are still marked.
