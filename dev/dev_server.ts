@@ -103,7 +103,8 @@ export const setupPageHtml = `<!doctype html>
 <script>
   (function () {
     var params = new URLSearchParams(location.search);
-    if (params.get('clear') === '1') localStorage.clear();
+    var clear = params.get('clear') === '1';
+    if (clear) localStorage.clear();
     var theme = params.get('theme');
     if (theme === 'dark' || theme === 'light') localStorage.setItem('CurrentTheme', theme);
     if (params.has('language')) {
@@ -111,7 +112,11 @@ export const setupPageHtml = `<!doctype html>
       if (/^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(language)) localStorage.setItem('DevLanguage', language);
       else localStorage.removeItem('DevLanguage');
     }
-    location.replace(new URL('./', location.href).href);
+    var load = function () { location.replace(new URL('./', location.href).href); };
+    // Large stored values (a long evacuation list) live in IndexedDB.
+    if (!clear || !window.indexedDB) return load();
+    var deleting = indexedDB.deleteDatabase('Preferences');
+    deleting.onsuccess = deleting.onerror = deleting.onblocked = load;
   })();
 </script>
 </body>

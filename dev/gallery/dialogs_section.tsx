@@ -14,7 +14,7 @@ import { QorHoursMinutesPickerDialog } from '../../src/dialogs/qor_hours_minutes
 import { QorTextInputDialog } from '../../src/dialogs/qor_text_input_dialog';
 import { QorTimePickerDialog } from '../../src/dialogs/qor_time_picker_dialog';
 import { QorValidateLoginDialog } from '../../src/dialogs/qor_validate_login_dialog';
-import { MutliSelectItem } from '../../src/dialogs/selection/mutli_select_item';
+import { MutliSelectItem } from '../../src/dialogs/selection/multi_select_item';
 import { QorMultiSelectDialog } from '../../src/dialogs/selection/qor_multi_select_dialog';
 import { QorSingleSelectDialog } from '../../src/dialogs/selection/qor_single_select_dialog';
 import { texts } from '../../src/localization/app_localizations';

@@ -106,8 +106,8 @@ const fixedRenderings: [keyof AppLocalizations, string, string, string, string][
 ];
 
 describe('language tables', () => {
-  it('has 167 English texts', () => {
-    expect(englishKeys).toHaveLength(167);
+  it('has 170 English texts', () => {
+    expect(englishKeys).toHaveLength(170);
   });
 
   it.each(tables)('%s has exactly the English keys, each a trimmed non-empty text', (_code, table) => {
@@ -207,6 +207,22 @@ const reviewedRenderings: [keyof AppLocalizations, string, string, string][] = [
   ['notStamped', 'Ej stämplat', 'Ikke stemplet', 'Ei leimausta'],
   ['externalMail', 'Extern e-post', 'Ekstern e-post', 'Muu sähköposti'],
   ['signAndSend', 'Signera och skicka', 'Signer og send', 'Kuittaa ja lähetä'],
+  [
+    'onlyTheVisibleListIsSent',
+    'Tänk på att bara listan som visas just nu skickas. Rader som har filtrerats bort skickas inte',
+    'Husk at bare listen som vises nå, blir sendt. Rader som er filtrert bort, blir ikke sendt',
+    'Huomaa, että vain näkyvissä oleva lista lähetetään. Suodattimen piilottamia rivejä ei lähetetä',
+  ],
+  [
+    'snapshotOfPresenceWillBeCreated',
+    'En ögonblicksbild av aktuell närvaro skapas',
+    'Det tas et øyeblikksbilde av hvem som er til stede nå',
+    'Nykyisestä läsnäolosta luodaan tilannekuva',
+  ],
+  // One person's shift in the evacuation list, apart from the schedule module's name.
+  ['personShift', 'Schema', 'Skift', 'Työvuoro'],
+  ['schedule', 'Schema', 'Vaktplan', 'Työvuorot'],
+  ['nobodyIsPresent', 'Ingen är närvarande', 'Ingen er til stede', 'Kukaan ei ole paikalla'],
 ];
 
 describe('reviewed renderings', () => {
@@ -218,8 +234,11 @@ describe('reviewed renderings', () => {
     ['sv', AppLocalizationsSv],
     ['nb', AppLocalizationsNb],
     ['fi', AppLocalizationsFi],
-  ])('%s: the note on the sent list is two sentences', (_code, table) => {
-    expect(table.onlyTheVisibleListIsSent.split(/(?<=\.) /)).toHaveLength(2);
-    expect(table.onlyTheVisibleListIsSent).toMatch(/\.$/);
-  });
+  ])(
+    '%s: the note on the sent list is two sentences, without a final stop like every text',
+    (_code, table) => {
+      expect(table.onlyTheVisibleListIsSent.split(/(?<=\.) /)).toHaveLength(2);
+      for (const [key, value] of Object.entries(table)) expect(value, key).not.toMatch(/\.$/);
+    },
+  );
 });

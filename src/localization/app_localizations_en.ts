@@ -137,9 +137,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   onlyTheVisibleListIsSent:
     'Keep in mind that only the visible list you are currently working with will be sent, rows that has been filtered will not be sent',
   latestEntry: 'Latest entry',
+  listCouldNotBeSaved: 'The list could not be saved on this device. You can still send it',
   noSchedule: 'No schedule',
+  nobodyIsPresent: 'Nobody is present',
   notStamped: 'Not stamped',
   out: 'Out',
+  personShift: 'Schedule',
   scheduledStarttime: 'Scheduled starttime',
   send: 'Send',
   shifttype: 'Shifttype',

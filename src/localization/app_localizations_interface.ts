@@ -174,10 +174,16 @@ export interface AppLocalizations {
   readonly onlyTheVisibleListIsSent: string;
   /** Sort order by the latest clocking. */
   readonly latestEntry: string;
+  /** Told once when the evacuation list or its filter cannot be kept on the device. */
+  readonly listCouldNotBeSaved: string;
   readonly noSchedule: string;
+  /** The evacuation list when no row is shown. */
+  readonly nobodyIsPresent: string;
   readonly notStamped: string;
   /** Kind of the latest clocking: clocked out. */
   readonly out: string;
+  /** One person's schedule in the evacuation list and report, followed by its times. */
+  readonly personShift: string;
   readonly scheduledStarttime: string;
   readonly send: string;
   readonly shifttype: string;
@@ -239,7 +245,7 @@ export interface AppLocalizations {
   readonly name: string;
   readonly save: string;
   readonly savedSuccessfully: string;
-  /** Module menu label; also opens the schedule text of an evacuation entry. */
+  /** Module menu label. */
   readonly schedule: string;
   readonly selectEmployee: string;
   readonly somethingWentWrong: string;

@@ -114,7 +114,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   writeACommentToBlockTheInvoice: 'Skriv en kommentar for å låse fakturaen for betaling',
 
   // Evacuation list and filter
-  snapshotOfPresenceWillBeCreated: 'Et øyeblikksbilde av nåværende nærvær blir opprettet',
+  snapshotOfPresenceWillBeCreated: 'Det tas et øyeblikksbilde av hvem som er til stede nå',
   absence: 'Fravær',
   all: 'Alle',
   break: 'Pause',
@@ -135,11 +135,14 @@ export const AppLocalizationsNb: AppLocalizations = {
   iWantToCreateAChecklistForEvacuation: 'Jeg vil opprette en sjekkliste for evakuering',
   in: 'Inn',
   onlyTheVisibleListIsSent:
-    'Husk at bare den synlige listen du jobber med nå blir sendt. Rader som er filtrert bort, blir ikke sendt.',
+    'Husk at bare listen som vises nå, blir sendt. Rader som er filtrert bort, blir ikke sendt',
   latestEntry: 'Siste stempling',
+  listCouldNotBeSaved: 'Listen kunne ikke lagres på enheten. Du kan fortsatt sende den',
   noSchedule: 'Ingen vaktplan',
+  nobodyIsPresent: 'Ingen er til stede',
   notStamped: 'Ikke stemplet',
   out: 'Ut',
+  personShift: 'Skift',
   scheduledStarttime: 'Planlagt starttid',
   send: 'Send',
   shifttype: 'Skifttype',

@@ -36,9 +36,11 @@ export function employeeCountText(count: number): string {
 
 /**
  * "2 Departments" in the language in force. A department dimension with a name of its own
- * (`title`) cannot be inflected, so the number is followed by that name as it stands.
+ * (`title`) cannot be inflected, so the number goes with that name as it stands: after it
+ * in the Scandinavian languages and English ("3 Kostnadsställen"), and in Finnish, where a
+ * noun after a number would need the partitive, behind it as a count ("Kustannuspaikat: 3").
  */
 export function departmentCountText(count: number, title?: string): string {
-  if (title !== undefined && title.trim() !== '') return `${count} ${title}`;
-  return countText(count, departmentForms);
+  if (title === undefined || title.trim() === '') return countText(count, departmentForms);
+  return LocaleUtil.languageCode() === 'fi' ? `${title}: ${count}` : `${count} ${title}`;
 }

@@ -172,6 +172,9 @@ describe('FilterPage', () => {
     ['fi', '', 'Osastot 2 osastoa', 'Valitse työntekijä 2 työntekijää'],
     ['sv', '', 'Avdelningar 2 avdelningar', null],
     ['en', 'Avdelning', 'Avdelning 2 Avdelning', 'Select employee 2 Employees'],
+    // A dimension's own name takes no Finnish partitive: the number stands behind it.
+    ['fi', 'Kustannuspaikat', 'Kustannuspaikat Kustannuspaikat: 2', null],
+    ['sv', 'Kostnadsställen', 'Kostnadsställen 2 Kostnadsställen', null],
   ])('counts in %s with the department title "%s"', async (language, title, departmentText, employeeText) => {
     LocaleUtil.setLanguageCode(language as 'fi');
     localStorage.setItem(

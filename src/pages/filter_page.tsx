@@ -5,7 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { QorActionButton } from '../controls/buttons/qor_action_button';
 import { QorCheckboxButton } from '../controls/buttons/qor_checkbox_button';
 import { QorInput } from '../controls/qor_input';
-import { MutliSelectItem } from '../dialogs/selection/mutli_select_item';
+import { MutliSelectItem } from '../dialogs/selection/multi_select_item';
 import { QorMultiSelectDialog } from '../dialogs/selection/qor_multi_select_dialog';
 import { QorSingleSelectDialog } from '../dialogs/selection/qor_single_select_dialog';
 import { texts } from '../localization/app_localizations';
@@ -107,9 +107,10 @@ export function FilterPage(props: FilterPageProps): ReactElement {
     });
   });
 
+  /** Closes the screen with whether the filter reached the device (else it is in memory). */
   const saveFilterToLocalStorage = async (): Promise<void> => {
-    await FilterSettings.store(settings);
-    if (place.mounted) NavigationUtil.pop(route.key);
+    const stored = await FilterSettings.store(settings);
+    if (place.mounted) NavigationUtil.pop(route.key, stored);
   };
 
   const pickSorting = async (label: string, current: string): Promise<void> => {

@@ -14,6 +14,7 @@ import { startDemoService, type DemoService } from '../../dev/demo-service/serve
 import type { RunningServer } from '../../dev/dev_server.ts';
 import { launchChromium } from './support/chromium.ts';
 import { openWithDirectHost } from './support/direct_host.ts';
+import { storedEvacuationList } from './support/evacuation_helpers.ts';
 import {
   readMainThreadProbe,
   resetMainThreadProbe,
@@ -80,19 +81,12 @@ async function walk(): Promise<StepFigures[]> {
     await step('snapshot, storing and first drawing', async () => {
       await page.getByRole('button', { name: 'Create now' }).click();
       await page.locator('.evacuation-row').first().waitFor({ timeout: 30_000 });
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('EvacuationJson')?.length ?? 0))
-        .toBeGreaterThan(1000);
+      await expect.poll(async () => (await storedEvacuationList(page))?.count ?? 0).toBe(PEOPLE + 1);
     });
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('EvacuationJson')!).list.length)).toBe(
-      PEOPLE + 1,
-    );
 
     await step('marking a person', async () => {
       await page.locator('.qor-list-view .qor-checkbox').first().click();
-      await expect
-        .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('EvacuationJson')!).list[0].selected))
-        .toBe(true);
+      await expect.poll(async () => (await storedEvacuationList(page, [0]))?.entries[0].selected).toBe(true);
     });
 
     const before = await rowTitles(page);

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stubListViewportHeight } from '../../../tests/support/list_view_layout';
 import { LocaleUtil } from '../../utils/locale_util';
 import { detachedPlace } from '../../utils/place';
 import { DialogLayer, dismissAllDialogs, handleSystemBackInDialogs } from '../dialog_layer';
-import { MutliSelectItem } from './mutli_select_item';
+import { MutliSelectItem } from './multi_select_item';
 import { QorMultiSelectDialog } from './qor_multi_select_dialog';
+
+stubListViewportHeight();
 
 const departments = [
   new MutliSelectItem(1, 'Kitchen'),
@@ -39,9 +42,9 @@ function ids(items: readonly MutliSelectItem[]): number[] {
 const selectAll = () => screen.getByRole('checkbox', { name: 'Select all' });
 const box = (name: string) => screen.getByRole('checkbox', { name });
 const shownNames = () =>
-  within(screen.getByRole('dialog'))
-    .queryAllByRole('listitem')
-    .map((row) => row.textContent);
+  Array.from(screen.getByRole('dialog').querySelectorAll('.qor-multi-select-name')).map(
+    (row) => row.textContent,
+  );
 
 function tapOutside() {
   const dialog = screen.getByRole('dialog');
@@ -134,5 +137,28 @@ describe('QorMultiSelectDialog', () => {
     expect(shownNames()).toEqual(['Bo', 'Ann B']);
     await user.clear(screen.getByRole('searchbox'));
     expect(shownNames()).toEqual(['Ann', 'Bo', 'Ann B']);
+  });
+
+  it('draws only the rows near the visible part of a long list, searches it, and ticks with the keyboard', async () => {
+    const user = userEvent.setup();
+    // jsdom measures no row, so more rows fit than on a phone; still not all of them.
+    const people = Array.from(
+      { length: 300 },
+      (_, index) => new MutliSelectItem(index + 1, `(${index + 1}) P`),
+    );
+    let answer!: Promise<MutliSelectItem[]>;
+    act(() => {
+      answer = new QorMultiSelectDialog(detachedPlace, people, [people[299]], 'Employees').show();
+    });
+    expect(shownNames().length).toBeGreaterThan(0);
+    expect(shownNames().length).toBeLessThan(people.length);
+
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '(299)' } });
+    expect(shownNames()).toEqual(['(299) P']);
+    box('(299) P').focus();
+    await user.keyboard(' ');
+    expect(box('(299) P')).toBeChecked();
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(ids(await answer)).toEqual([300, 299]);
   });
 });

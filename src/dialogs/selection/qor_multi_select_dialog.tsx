@@ -1,9 +1,14 @@
 // Picks any number of id and name pairs, with "Select all" and a search that narrows the list.
+// The rows are drawn through the virtualized list, so that tens of thousands of people open
+// and filter without a long task; the checked ones are held as a set of ids.
 
-import { useId, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ButtonType } from '../../controls/buttons/button_type';
 import { QorActionButton } from '../../controls/buttons/qor_action_button';
 import { QorCheckboxButton } from '../../controls/buttons/qor_checkbox_button';
+import { QorListData } from '../../controls/listview/qor_list_data';
+import { QorListSettings } from '../../controls/listview/qor_list_settings';
+import { QorListView } from '../../controls/listview/qor_list_view';
 import { QorSearch } from '../../controls/qor_search';
 import { QorText } from '../../controls/qor_text';
 import { cssColor } from '../../globals/colors_globals';
@@ -11,35 +16,56 @@ import { texts } from '../../localization/app_localizations';
 import type { Place } from '../../utils/place';
 import { showDialog, type DialogIds } from '../dialog_layer';
 import { CenteredDialogHeader, DialogDivider } from '../dialog_parts';
-import { holdsItem, type MutliSelectItem } from './mutli_select_item';
-import { filterByText } from './qor_single_select_dialog';
+import { CheckedItems, type MutliSelectItem } from './multi_select_item';
+import './multi_select_dialog.css';
 
 /** "Ok" is the same word in every language. */
 const okLabel = 'Ok';
 
 /** True when the search shows at least one item and every shown item is checked. */
-export function allChecked(
-  shownItems: readonly MutliSelectItem[],
-  checkedItems: readonly MutliSelectItem[],
-): boolean {
-  return shownItems.length > 0 && shownItems.every((item) => holdsItem(checkedItems, item));
+export function allChecked(shownItems: readonly MutliSelectItem[], checked: CheckedItems): boolean {
+  return shownItems.length > 0 && shownItems.every((item) => checked.holds(item));
 }
 
 /** A tap on a row: unchecks a checked item, else checks it (added at the end). */
-export function checkRow(checkedItems: readonly MutliSelectItem[], item: MutliSelectItem): MutliSelectItem[] {
-  return holdsItem(checkedItems, item)
-    ? checkedItems.filter((entry) => entry.id !== item.id)
-    : [...checkedItems, item];
+export function checkRow(checked: CheckedItems, item: MutliSelectItem): CheckedItems {
+  return checked.holds(item) ? checked.without(item) : checked.with(item);
 }
 
 /** A row's box set to `value`: the item is taken out, then added at the end when `value`. */
-export function checkBoxChanged(
-  checkedItems: readonly MutliSelectItem[],
-  item: MutliSelectItem,
-  value: boolean,
-): MutliSelectItem[] {
-  const without = checkedItems.filter((entry) => entry.id !== item.id);
-  return value ? [...without, item] : without;
+export function checkBoxChanged(checked: CheckedItems, item: MutliSelectItem, value: boolean): CheckedItems {
+  const without = checked.holds(item) ? checked.without(item) : checked;
+  return value ? without.with(item) : without;
+}
+
+/** The items whose name contains `search`, ignoring case, in their order. */
+export function searchedItems(
+  items: readonly MutliSelectItem[],
+  lowerCaseNames: readonly string[],
+  search: string,
+): readonly MutliSelectItem[] {
+  if (search === '') return items;
+  const needle = search.toLowerCase();
+  return items.filter((_, index) => lowerCaseNames[index].includes(needle));
+}
+
+const rowSettings = new QorListSettings({
+  sectionsExpandable: false,
+  updateSelection: false,
+  selectable: true,
+  showSections: false,
+  dividerAboveFirstSection: false,
+});
+
+/** One section; row ids are positions in the shown items, since ids may repeat. */
+function listDataOf(shownItems: readonly MutliSelectItem[], checked: CheckedItems): QorListData {
+  const selectedPositions: number[] = [];
+  shownItems.forEach((item, position) => {
+    if (checked.holds(item)) selectedPositions.push(position);
+  });
+  const data = new QorListData();
+  data.setSectionByPosition(true, shownItems.length, 0, { selectedPositions });
+  return data;
 }
 
 /** The search of the dialog, framed in the secondary border colour. */
@@ -48,44 +74,6 @@ function SearchBox({ onChange }: { onChange: (value: string) => void }) {
     <div style={{ minWidth: 0, ['--color-input-border' as string]: cssColor('colorButtonSecondaryBorder') }}>
       <QorSearch onChanged={onChange} />
     </div>
-  );
-}
-
-function MultiSelectRow({
-  item,
-  checked,
-  onRow,
-  onBox,
-}: {
-  item: MutliSelectItem;
-  checked: boolean;
-  onRow: () => void;
-  onBox: (value: boolean) => void;
-}) {
-  const nameId = useId();
-  return (
-    <li>
-      <div
-        className="qor-dialog-check-row"
-        onClick={onRow}
-        style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 16px 12px', cursor: 'pointer' }}
-      >
-        {/* The box reports its own change; the row's tap must not count a second time. The
-            margins keep its 44 px target from making the row taller and line the box up with
-            the one of "Select all". */}
-        <span
-          onClick={(event) => event.stopPropagation()}
-          style={{ display: 'inline-flex', margin: '-12px -9px -12px -9px' }}
-        >
-          <QorCheckboxButton isChecked={() => checked} onChanged={onBox} labelledBy={nameId} />
-        </span>
-        <span style={{ width: 8, flex: 'none' }} />
-        <span id={nameId} style={{ minWidth: 0 }}>
-          <QorText text={item.name} size={16} />
-        </span>
-      </div>
-      <DialogDivider color="colorBorderLight" />
-    </li>
   );
 }
 
@@ -111,13 +99,19 @@ function MultiSelectContent({
   onSubmit: (checkedItems: MutliSelectItem[]) => void;
   onCancel: () => void;
 }) {
-  const [checkedItems, setCheckedItemsState] = useState<MutliSelectItem[]>(() => [...startingSelection]);
+  const [checked, setCheckedState] = useState(() => new CheckedItems(startingSelection));
   const [search, setSearch] = useState('');
-  const shownItems = filterByText(items, (item) => item.name, search);
+  const lowerCaseNames = useMemo(() => items.map((item) => item.name.toLowerCase()), [items]);
+  const shownItems = useMemo(
+    () => searchedItems(items, lowerCaseNames, search),
+    [items, lowerCaseNames, search],
+  );
+  const listData = useMemo(() => listDataOf(shownItems, checked), [shownItems, checked]);
+  const everyShownChecked = useMemo(() => allChecked(shownItems, checked), [shownItems, checked]);
 
-  const setCheckedItems = (next: MutliSelectItem[]) => {
-    answer.checkedItems = next;
-    setCheckedItemsState(next);
+  const setChecked = (next: CheckedItems) => {
+    answer.checkedItems = [...next.items];
+    setCheckedState(next);
   };
 
   return (
@@ -136,37 +130,43 @@ function MultiSelectContent({
       >
         <span style={{ minWidth: 0 }}>
           <QorCheckboxButton
-            isChecked={() => allChecked(shownItems, checkedItems)}
-            onChanged={(value) => setCheckedItems(value ? [...shownItems] : [])}
+            isChecked={() => everyShownChecked}
+            onChanged={(value) => setChecked(new CheckedItems(value ? shownItems : []))}
             textAfter={texts().selectAll}
           />
         </span>
         <SearchBox onChange={setSearch} />
       </div>
-      <div className="qor-dialog-scroll">
-        {shownItems.length > 0 && (
-          <div style={{ paddingTop: 8 }}>
-            <DialogDivider color="colorBorderLight" />
-          </div>
-        )}
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {/* Keyed by position: ids may repeat, and rows hold nothing of their own. */}
-          {shownItems.map((item, position) => (
-            <MultiSelectRow
-              key={position}
-              item={item}
-              checked={holdsItem(checkedItems, item)}
-              onRow={() => setCheckedItems(checkRow(checkedItems, item))}
-              onBox={(value) => setCheckedItems(checkBoxChanged(checkedItems, item, value))}
-            />
-          ))}
-        </ul>
+      {shownItems.length > 0 && (
+        <div className="qor-dialog-fixed" style={{ paddingTop: 8 }}>
+          <DialogDivider color="colorBorderLight" />
+        </div>
+      )}
+      <div className="qor-dialog-list">
+        <QorListView
+          settings={rowSettings}
+          listData={listData}
+          rowBuilder={(_section, position) => (
+            // The box is the row's one control for the keyboard and screen readers; a tap
+            // on the name beside it toggles the row too.
+            <span
+              className="qor-multi-select-name"
+              onClick={() => setChecked(checkRow(checked, shownItems[position]))}
+            >
+              <QorText text={shownItems[position].name} size={16} />
+            </span>
+          )}
+          onRowSelected={(_section, position, value) =>
+            setChecked(checkBoxChanged(checked, shownItems[position], value))
+          }
+          label={title}
+        />
       </div>
       <div className="qor-dialog-fixed" style={{ padding: '8px 16px 16px' }}>
         <QorActionButton
           text={okLabel}
           buttonType={ButtonType.primary}
-          onPressed={() => onSubmit(checkedItems)}
+          onPressed={() => onSubmit([...checked.items])}
           fullWidth
         />
       </div>
@@ -190,9 +190,10 @@ export class QorMultiSelectDialog {
    */
   show(): Promise<MutliSelectItem[]> {
     // The caller's list itself loses the entries that match no item.
-    for (let i = this.selectedItems.length - 1; i >= 0; i--) {
-      if (!holdsItem(this.items, this.selectedItems[i])) this.selectedItems.splice(i, 1);
-    }
+    const offered = new Set(this.items.map((item) => item.id));
+    const kept = this.selectedItems.filter((item) => offered.has(item.id));
+    this.selectedItems.length = 0;
+    for (const item of kept) this.selectedItems.push(item);
     const startingSelection = [...this.selectedItems];
     if (!this.place.mounted) return Promise.resolve(startingSelection);
 

@@ -3,6 +3,7 @@ import type { XmlElement } from '../../utils/xml_tree';
 import { XmlUtil } from '../../utils/xml_util';
 import { EvacuationList, type EvacuationListJson } from './evacuation_list';
 import { mapInSlices, nextTask, SLICE_SIZE } from './slices';
+import { parseStoredTextInSlices } from './stored_text_parser';
 
 /** The stored form of a snapshot; members in this order. */
 export interface EvacuationListsJson {
@@ -104,8 +105,13 @@ export class EvacuationLists {
 
   /** As `decode`, reading the entries a slice per task. */
   static async decodeInSlices(text: string): Promise<EvacuationLists> {
-    const { list, dateTime } = EvacuationLists.checkedMembers(EvacuationLists.parse(text));
-    // Parsing a long text is a task of its own.
+    let json: unknown;
+    try {
+      json = await parseStoredTextInSlices(text);
+    } catch {
+      throw new UnreadableEvacuationListError('not JSON');
+    }
+    const { list, dateTime } = EvacuationLists.checkedMembers(json);
     await nextTask();
     return new EvacuationLists(
       await mapInSlices(list, EvacuationList.fromJson),

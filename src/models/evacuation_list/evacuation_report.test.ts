@@ -15,6 +15,15 @@ describe('the schedule text', () => {
   ])('%s', (_name, changes, expected) => {
     expect(scheduleString(entry(changes))).toBe(expected);
   });
+
+  it.each([
+    ['sv', 'Schema 07:30 - 16:00'],
+    ['nb', 'Skift 07:30 - 16:00'],
+    ['fi', 'Työvuoro 7.30 - 16.00'],
+  ] as const)("names one person's shift in %s, not the schedule module", (language, expected) => {
+    LocaleUtil.setLanguageCode(language);
+    expect(scheduleString(entry({ scheduleStart: at('07:30'), scheduleStop: at('16:00') }))).toBe(expected);
+  });
 });
 
 describe('the clocking text', () => {
@@ -94,6 +103,14 @@ describe('the report', () => {
     ).split('\n');
     expect(lines).not.toContain('      Kassa');
     expect(lines).toContain('      Unknown');
+  });
+
+  it("writes the mark and comment of the entry that the row shows, a repeated id's first", () => {
+    const first = entry({ employeeId: 5, employeeName: 'Ann', selected: true, comment: 'Gate' });
+    const second = entry({ employeeId: 5, employeeName: 'Ann again' });
+    const lines = createMailText([second], taken, false, [first]).split('\n');
+    expect(lines).toContain('[X] Ann again ()');
+    expect(lines).toContain('      Comment: Gate');
   });
 
   it('is the heading and an empty line with no entry shown', () => {

@@ -17,7 +17,7 @@ function isBlank(text: string): boolean {
 /** "Schedule" or "No schedule", then the start and stop when either is known. */
 export function scheduleString(entry: EvacuationList): string {
   const t = texts();
-  let text = entry.scheduleMissing ? t.noSchedule : t.schedule;
+  let text = entry.scheduleMissing ? t.noSchedule : t.personShift;
   if (entry.scheduleStart || entry.scheduleStop) {
     text += ` ${timeText(entry.scheduleStart)} - ${timeText(entry.scheduleStop)}`;
   }
@@ -41,23 +41,28 @@ export function entryString(entry: EvacuationList): string {
 /**
  * The plain-text report of the shown entries, in their order: a heading with the snapshot's
  * time, then each entry with its mark, details and comment, closed by a line of hyphens.
+ * `rowEntries` holds, position by position, the entry whose mark and comment the screen's
+ * row shows (an id that appears twice shows the first entry's on both rows); the report
+ * writes those, so that it says what the screen says.
  */
 export function createMailText(
   shownEntries: readonly EvacuationList[],
   dateTime: Date,
   uah: boolean,
+  rowEntries: readonly EvacuationList[] = shownEntries,
 ): string {
   const t = texts();
   const lines = [`${t.evacuation} ${QorDateTime.toLocalDateTimeStr(dateTime)}`, ''];
-  for (const entry of shownEntries) {
-    lines.push(`${entry.selected ? '[X]' : '[   ]'} ${entry.employeeName} (${entry.employeeNr})`);
+  shownEntries.forEach((entry, position) => {
+    const { selected, comment } = rowEntries[position] ?? entry;
+    lines.push(`${selected ? '[X]' : '[   ]'} ${entry.employeeName} (${entry.employeeNr})`);
     if (uah && !isBlank(entry.scheduleAccName)) lines.push(indent + entry.scheduleAccName);
     if (!isBlank(entry.shiftTypeName)) lines.push(indent + entry.shiftTypeName);
     lines.push(indent + scheduleString(entry));
     lines.push(indent + entryString(entry));
-    if (entry.comment !== '') lines.push(`${indent}${t.comment}: ${entry.comment}`);
+    if (comment !== '') lines.push(`${indent}${t.comment}: ${comment}`);
     lines.push(separator);
-  }
+  });
   return lines.map((line) => `${line}\n`).join('');
 }
 

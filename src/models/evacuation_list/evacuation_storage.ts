@@ -6,12 +6,14 @@ export type StoredEvacuationLists =
   { kind: 'none' } | { kind: 'list'; lists: EvacuationLists } | { kind: 'unreadable' };
 
 // Writes run one after the other, each encoding the list as it is when its turn comes, so
-// that a slower earlier write never lands after a later one.
-let lastWrite: Promise<void> = Promise.resolve();
+// that a slower earlier write never lands after a later one. A save asked for while another
+// still waits for its turn joins that one: it will encode the same, latest state.
+let lastWrite: Promise<boolean> = Promise.resolve(true);
+let waiting: { lists: EvacuationLists; write: Promise<boolean> } | undefined;
 
-function queued(write: () => Promise<void>): Promise<void> {
+function queued(write: () => Promise<boolean>): Promise<boolean> {
   const next = lastWrite.then(write, write);
-  lastWrite = next.catch(() => undefined);
+  lastWrite = next.catch(() => false);
   return next;
 }
 
@@ -28,13 +30,26 @@ export const EvacuationStorage = {
     }
   },
 
-  /** Writes the snapshot with its marks and comments; complete when the promise is. */
-  save(lists: EvacuationLists): Promise<void> {
-    return queued(async () => PreferencesUtil.setEvacuationJson(await lists.encodeInSlices()));
+  /**
+   * Writes the snapshot with its marks and comments; complete when the promise is, which
+   * tells whether the list reached the device (false: it is kept in memory only).
+   */
+  save(lists: EvacuationLists): Promise<boolean> {
+    if (waiting?.lists === lists) return waiting.write;
+    const entry = {
+      lists,
+      write: queued(async () => {
+        if (waiting === entry) waiting = undefined;
+        return PreferencesUtil.setEvacuationJson(await lists.encodeInSlices());
+      }),
+    };
+    waiting = entry;
+    return entry.write;
   },
 
   /** Stores no list; the stored filter stays. */
-  clear(): Promise<void> {
+  clear(): Promise<boolean> {
+    waiting = undefined;
     return queued(() => PreferencesUtil.setEvacuationJson(''));
   },
 };

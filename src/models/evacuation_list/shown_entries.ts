@@ -15,11 +15,13 @@ function isDigit(code: number): boolean {
 
 /**
  * Natural order: runs of digits compare by their value, so "9" comes before "10"; the
- * rest compares by code units. Equal values with more leading zeros come later.
+ * rest compares by code units. Leading zeros only break a tie: of two texts that are equal
+ * but for them, the one whose first differing run has more zeros comes later.
  */
 export function compareNatural(a: string, b: string): number {
   let i = 0;
   let j = 0;
+  let zerosTie = 0;
   while (i < a.length && j < b.length) {
     const ca = a.charCodeAt(i);
     const cb = b.charCodeAt(j);
@@ -39,15 +41,15 @@ export function compareNatural(a: string, b: string): number {
         const diff = a.charCodeAt(za + k) - b.charCodeAt(zb + k);
         if (diff !== 0) return diff;
       }
-      const zerosDiff = i - startA - (j - startB);
-      if (zerosDiff !== 0) return zerosDiff;
+      if (zerosTie === 0) zerosTie = za - startA - (zb - startB);
     } else {
       if (ca !== cb) return ca - cb;
       i++;
       j++;
     }
   }
-  return a.length - i - (b.length - j);
+  const restDiff = a.length - i - (b.length - j);
+  return restDiff !== 0 ? restDiff : zerosTie;
 }
 
 function minutesOf(time: Date | undefined): number | undefined {

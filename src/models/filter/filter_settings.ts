@@ -179,8 +179,11 @@ export class FilterSettings {
     }
   }
 
-  /** Stores `settings`, or the empty text (no filter) for none. */
-  static store(settings: FilterSettings | undefined): Promise<void> {
+  /**
+   * Stores `settings`, or the empty text (no filter) for none. Tells whether the filter
+   * reached the device; when not, it is kept in memory for the session.
+   */
+  static store(settings: FilterSettings | undefined): Promise<boolean> {
     return PreferencesUtil.setFilterEvacuation(settings ? JSON.stringify(settings.toJson()) : undefined);
   }
 }

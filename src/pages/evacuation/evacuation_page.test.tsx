@@ -13,6 +13,9 @@ import { ResponseObject } from '../../network/response_object';
 import { ExternalAppUtil } from '../../utils/external_app_util';
 import { LocaleUtil } from '../../utils/locale_util';
 import { ScreenStack, navigator } from '../../utils/navigation_util';
+import { PreferenceStore, type TextStorage } from '../../utils/preference_store';
+import { replacePreferenceStore } from '../../utils/preferences_util';
+import { handleSystemBack } from '../../utils/system_back';
 import { EvacuationPage } from './evacuation_page';
 
 stubListViewportHeight();
@@ -65,6 +68,7 @@ beforeEach(() => {
   host = installFakeHost({
     getUser: userAnswer({ userId: 1, companyId: 1, roleId: 1, uah: true, ahsv: '' }),
     goToSendMail: () => ({ result: true }),
+    closeFlutterView: () => ({ result: true }),
   });
 });
 
@@ -74,6 +78,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   getList.mockClear();
   act(() => navigator.reset());
+  // Forgets what a test kept in memory, as a new start of the module does.
+  replacePreferenceStore();
 });
 
 function show() {
@@ -231,5 +237,134 @@ describe('EvacuationPage', () => {
     // The list view draws what fits its 800 pixels: more than the first rows, not all 30.
     expect(drawnCounts.filter((count) => count > 0)[0]).toBe(8);
     expect(drawnCounts.at(-1)).toBeGreaterThan(8);
+  });
+});
+
+describe('EvacuationPage around the list', () => {
+  it('closes the module on the platform back when it is the root, and only returns above another screen', async () => {
+    show();
+    await screen.findByRole('button', { name: 'Create now' });
+    act(() => handleSystemBack());
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closeFlutterView'));
+
+    host.calls.length = 0;
+    act(() => navigator.reset(<p>below</p>));
+    act(() => void navigator.push(<EvacuationPage />, false));
+    await screen.findByRole('button', { name: 'Create now' });
+    act(() => handleSystemBack());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Create now' })).toBeNull());
+    expect(host.calls.map((c) => c.method)).not.toContain('closeFlutterView');
+  });
+
+  it.each([
+    ['an empty snapshot', new EvacuationLists([], taken), '{"checkboxShowAllEmployees":true}'],
+    [
+      'a filter that leaves nobody',
+      new EvacuationLists([entry({ employeeId: 1, employeeName: 'Ann', entryType: 2 })], taken),
+      '{"checkboxShowAllEmployees":false}',
+    ],
+  ])('says "Nobody is present" for %s', async (_name, lists, filter) => {
+    localStorage.setItem('EvacuationJson', lists.encode());
+    localStorage.setItem('FilterEvacuation', filter);
+    show();
+    expect(await screen.findByText('Nobody is present')).toBeInTheDocument();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign and send' })).toBeInTheDocument();
+  });
+
+  it('reports the mark and comment that a row shows when its first entry is filtered out', async () => {
+    // Only the second entry of id 5 ("Ann again", in Lager) passes; its row shows the first.
+    localStorage.setItem('EvacuationJson', snapshot().encode());
+    localStorage.setItem(
+      'FilterEvacuation',
+      '{"checkboxShowAllEmployees":true,"selectedDepartments":{"list":[{"id":2,"name":"Lager"}]}}',
+    );
+    show();
+    await userEvent.click((await screen.findAllByRole('checkbox', { name: /^Ann \(1\)/ }))[0]);
+    await waitFor(() => expect(stored().list[0].selected).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Sign and send' }));
+    await confirm('Continue');
+    await confirm('Mirel mail');
+    await waitFor(() => expect(host.calls.some((c) => c.method === 'goToSendMail')).toBe(true));
+    const report = host.calls.find((c) => c.method === 'goToSendMail')!.arguments as string;
+    expect(report).toContain('[X] Ann again (1)');
+    expect(report).toContain('[   ] Bo (2)');
+  });
+});
+
+/** localStorage that refuses any value longer than `room` characters, as a full one does. */
+function storageWithRoom(room: { length: number }): TextStorage & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => {
+      if (value.length > room.length)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      values.set(key, value);
+    },
+    removeItem: (key) => void values.delete(key),
+  };
+}
+
+describe('EvacuationPage when the device does not keep the list', () => {
+  const notSaved = 'The list could not be saved on this device. You can still send it';
+
+  async function closeNotice() {
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(notSaved);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+  }
+
+  it('tells once that a full storage refused the list, works from memory, and stores at the next change with room', async () => {
+    // Room for the filter, not for the list.
+    const room = { length: 400 };
+    const storage = storageWithRoom(room);
+    replacePreferenceStore(new PreferenceStore(() => storage, undefined));
+    show();
+    await userEvent.click(await screen.findByRole('button', { name: 'Create now' }));
+    await closeNotice();
+    await userEvent.click(rowBox(/^Bo \(2\)/)[0]);
+    await waitFor(() => expect(rowBox(/^Bo \(2\)/)[0]).toBeChecked());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(storage.values.has('EvacuationJson')).toBe(false);
+
+    // The screen opened again in the same session finds the list and its mark in memory.
+    act(() => navigator.reset(<EvacuationPage />));
+    await waitFor(() => expect(rowBox(/^Bo \(2\)/)[0]).toBeChecked());
+    expect(getList).toHaveBeenCalledTimes(1);
+
+    // Once there is room, the next change stores the list with every mark.
+    room.length = Infinity;
+    await userEvent.click(rowBox(/^Ann \(1\)/)[0]);
+    await waitFor(() => expect(storage.values.has('EvacuationJson')).toBe(true));
+    const list = JSON.parse(storage.values.get('EvacuationJson')!).list;
+    expect(list.map((e: { selected: boolean }) => e.selected)).toEqual([true, true, false]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('tells once when there is no storage at all, and keeps list and filter in memory', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The storage is disabled.', 'SecurityError');
+    });
+    replacePreferenceStore();
+    show();
+    // Even the default filter cannot be stored: told as the screen opens.
+    await closeNotice();
+    await userEvent.click(await screen.findByRole('button', { name: 'Create now' }));
+    await userEvent.click((await screen.findAllByRole('checkbox', { name: /^Bo \(2\)/ }))[0]);
+    await waitFor(() => expect(rowBox(/^Bo \(2\)/)[0]).toBeChecked());
+
+    // A filter saved on the filter screen is the one in force, though the device lacks it.
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Show all employees' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText(/^Created /);
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: 'Show all employees' })).not.toBeChecked(),
+    );
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

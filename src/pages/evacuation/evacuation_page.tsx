@@ -16,7 +16,7 @@ import { entryString, scheduleString } from '../../models/evacuation_list/evacua
 import { FilterDepartment, FilterEmployee } from '../../models/filter/filter_settings';
 import { FilterOption } from '../../models/filter/filter_option';
 import { FilterOptionCheckboxType, FilterOptionType, FilterPageType } from '../../models/filter/filter_types';
-import { NavigationUtil } from '../../utils/navigation_util';
+import { NavigationUtil, useRoute } from '../../utils/navigation_util';
 import { usePlace } from '../../utils/place';
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
 import { BasePage } from '../base_page';
@@ -73,6 +73,7 @@ export function buildFilterOptions(view: EvacuationView): FilterOption[] {
 /** The roll-call list of an evacuation: take a snapshot, tick people off, comment, send. */
 export function EvacuationPage(): ReactElement {
   const place = usePlace();
+  const route = useRoute();
   const evacuation = useEvacuation(place);
   const { view, pageState } = evacuation;
   useAfterFirstFrame(() => void evacuation.getInitialData());
@@ -80,11 +81,12 @@ export function EvacuationPage(): ReactElement {
   const hasData = view.evacuationLists.hasData();
 
   const openFilter = async (): Promise<void> => {
-    await NavigationUtil.pushPage(
+    // "Save" hands back whether the filter reached the device; the back icon hands nothing.
+    const saved = await NavigationUtil.pushPage<boolean>(
       place,
       <FilterPage options={buildFilterOptions(view)} pageType={FilterPageType.evacuationList} />,
     );
-    if (place.mounted) await evacuation.filterClosed();
+    if (place.mounted) await evacuation.filterClosed(typeof saved === 'boolean' ? saved : undefined);
   };
 
   const buildRow = (_sectionId: number, rowId: number): ReactElement | undefined => {
@@ -126,13 +128,19 @@ export function EvacuationPage(): ReactElement {
           />
         </div>
         <QorDivider color={cssColor('colorButtonSecondaryBorder')} />
-        <QorListView
-          settings={listSettings}
-          listData={view.listData}
-          rowBuilder={buildRow}
-          onRowSelected={evacuation.rowSelected}
-          label={t.evacuation}
-        />
+        {view.shownEntries.length === 0 ? (
+          <div className="evacuation-nobody">
+            <QorText text={t.nobodyIsPresent} textAlign="center" as="p" />
+          </div>
+        ) : (
+          <QorListView
+            settings={listSettings}
+            listData={view.listData}
+            rowBuilder={buildRow}
+            onRowSelected={evacuation.rowSelected}
+            label={t.evacuation}
+          />
+        )}
         <div className="evacuation-buttons">
           <QorActionButton
             text={t.startOver}
@@ -153,7 +161,9 @@ export function EvacuationPage(): ReactElement {
   return (
     <BasePage
       title={t.evacuation}
-      closesModule={false}
+      // Opened by the host, the screen is the stack's root: leaving it closes the module, as
+      // on every other root, instead of leaving the platform's back with nothing to do.
+      closesModule={route.isFirst}
       showsModuleMenu
       showsBackIcon
       moduleId={0}

@@ -85,13 +85,18 @@ function firstRowsOf(view: EvacuationView): EvacuationView {
   return { ...view, listData };
 }
 
-/** The stored filter, or the evacuation default (then stored) when there is none. */
-async function storedOrDefaultFilter(): Promise<FilterSettings> {
+/** What the device could not keep: told to the user once, until it can keep it again. */
+type Unsaved = 'list' | 'filter';
+
+/**
+ * The stored filter, or the evacuation default (then stored) when there is none; with
+ * whether the default reached the device (undefined when nothing was written).
+ */
+async function storedOrDefaultFilter(): Promise<{ filter: FilterSettings; stored?: boolean }> {
   const stored = await FilterSettings.load();
-  if (stored) return stored;
+  if (stored) return { filter: stored };
   const filter = FilterSettings.evacuation();
-  await FilterSettings.store(filter);
-  return filter;
+  return { filter, stored: await FilterSettings.store(filter) };
 }
 
 export function useEvacuation(place: Place) {
@@ -113,6 +118,29 @@ export function useEvacuation(place: Place) {
   useEffect(() => () => viewDrawn.current?.(), []);
 
   const createListData = useCallback(() => setView(buildView(state.current)), []);
+
+  // A list or filter that the device did not take is kept in memory, so the screen goes
+  // on as before; the user hears of it once, and every change tries to store it again.
+  const unsaved = useRef(new Set<Unsaved>());
+  const noteStored = useCallback(
+    (what: Unsaved, stored: boolean | undefined): void => {
+      if (stored === undefined) return;
+      const failing = unsaved.current;
+      const toldAlready = failing.size > 0;
+      if (stored) failing.delete(what);
+      else failing.add(what);
+      if (!stored && !toldAlready && place.mounted) {
+        void QorAlertDialog.showInformation(place, texts().listCouldNotBeSaved);
+      }
+    },
+    [place],
+  );
+
+  const takeStoredOrDefaultFilter = useCallback(async (): Promise<void> => {
+    const { filter, stored } = await storedOrDefaultFilter();
+    state.current.filterSettings = filter;
+    noteStored('filter', stored);
+  }, [noteStored]);
 
   /** `createListData` for a list that may be new and long: its first rows, then all. */
   const createListDataInSteps = useCallback(async (): Promise<void> => {
@@ -138,8 +166,8 @@ export function useEvacuation(place: Place) {
     if (!response.handleError(place)) {
       state.current.evacuationLists = response.value;
       state.current.filterSettings = FilterSettings.evacuation();
-      await FilterSettings.store(state.current.filterSettings);
-      await EvacuationStorage.save(state.current.evacuationLists);
+      noteStored('filter', await FilterSettings.store(state.current.filterSettings));
+      noteStored('list', await EvacuationStorage.save(state.current.evacuationLists));
       // Writing a long list is a task of its own; drawing it comes in the next one.
       await nextTask();
       if (!place.mounted) return;
@@ -148,7 +176,7 @@ export function useEvacuation(place: Place) {
     }
     setReady(true);
     setLoading(false);
-  }, [place, setLoading, setReady, createListDataInSteps]);
+  }, [place, setLoading, setReady, createListDataInSteps, noteStored]);
 
   const getInitialData = useCallback(async (): Promise<void> => {
     const user = await NativeUtil.getUserInfo();
@@ -162,7 +190,7 @@ export function useEvacuation(place: Place) {
     }
     if (stored.kind === 'list') {
       state.current.evacuationLists = stored.lists;
-      state.current.filterSettings = await storedOrDefaultFilter();
+      await takeStoredOrDefaultFilter();
       await nextTask();
       if (!place.mounted) return;
       // Shown together with the list, so the creation prompt never flashes up before it.
@@ -170,18 +198,28 @@ export function useEvacuation(place: Place) {
       await createListDataInSteps();
       return;
     }
-    await FilterSettings.store(state.current.filterSettings);
+    const filterStored = await FilterSettings.store(state.current.filterSettings);
     if (!place.mounted) return;
+    noteStored('filter', filterStored);
     setReady(true);
     createListData();
-  }, [place, setReady, getEvacuationList, createListData, createListDataInSteps]);
+  }, [
+    place,
+    setReady,
+    getEvacuationList,
+    createListData,
+    createListDataInSteps,
+    takeStoredOrDefaultFilter,
+    noteStored,
+  ]);
 
   /** Stores the change made to the snapshot, then draws the list again. */
   const storeAndRedraw = useCallback(async (): Promise<void> => {
-    await EvacuationStorage.save(state.current.evacuationLists);
+    const stored = await EvacuationStorage.save(state.current.evacuationLists);
     if (!place.mounted) return;
+    noteStored('list', stored);
     createListData();
-  }, [place, createListData]);
+  }, [place, createListData, noteStored]);
 
   const rowSelected = (_sectionId: number, rowId: number, value: boolean): void => {
     const entry = view.rowEntries.at(rowId);
@@ -216,22 +254,29 @@ export function useEvacuation(place: Place) {
       title: t.delete,
     });
     if (!confirmed || !place.mounted) return;
-    await EvacuationStorage.clear();
+    const stored = await EvacuationStorage.clear();
     if (!place.mounted) return;
+    noteStored('list', stored);
     state.current.evacuationLists = new EvacuationLists();
     createListData();
   };
 
-  /** After the filter screen has closed: the stored filter is the one in force. */
-  const filterClosed = async (): Promise<void> => {
-    const filter = await storedOrDefaultFilter();
+  /**
+   * After the filter screen has closed: the stored filter is the one in force. `saved` is
+   * what the filter screen handed back: whether its "Save" reached the device, or nothing
+   * when it was left without saving.
+   */
+  const filterClosed = async (saved?: boolean): Promise<void> => {
+    noteStored('filter', saved);
+    const { filter, stored } = await storedOrDefaultFilter();
     if (!place.mounted) return;
     state.current.filterSettings = filter;
+    noteStored('filter', stored);
     await createListDataInSteps();
   };
 
   const createReport = (): string =>
-    createMailText(view.shownEntries, view.evacuationLists.dateTime, view.user.uah);
+    createMailText(view.shownEntries, view.evacuationLists.dateTime, view.user.uah, view.rowEntries);
 
   const signAndSend = (): Promise<void> => {
     const t = texts();

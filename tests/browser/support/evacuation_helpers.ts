@@ -57,3 +57,67 @@ export async function recordOpenedAddresses(page: Page): Promise<() => string[]>
   });
   return () => [...opened];
 }
+
+/** What a test needs of the stored evacuation list, read in the page. */
+export interface StoredEvacuationSummary {
+  /** The stored text's length. */
+  textLength: number;
+  /** How many entries it has. */
+  count: number;
+  /** The names of the marked entries, in list order. */
+  markedNames: string[];
+  /** The entries at the positions asked for. */
+  entries: { employeeNr: string; employeeName: string; selected: boolean }[];
+  /** Whether localStorage holds a copy. */
+  inLocalStorage: boolean;
+}
+
+/**
+ * The stored evacuation list as the module keeps it: in localStorage while it is small, in
+ * IndexedDB once it is large; undefined when neither holds it. Read and summed up in the
+ * page, so that a long list does not travel to the test.
+ */
+export async function storedEvacuationList(
+  target: Page | Frame,
+  positions: number[] = [],
+): Promise<StoredEvacuationSummary | undefined> {
+  return target.evaluate(async (wanted) => {
+    const fromDatabase = async (): Promise<string | undefined> => {
+      if (!(await indexedDB.databases()).some((database) => database.name === 'Preferences'))
+        return undefined;
+      return new Promise<string | undefined>((resolve, reject) => {
+        const opening = indexedDB.open('Preferences');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('texts')) {
+            database.close();
+            resolve(undefined);
+            return;
+          }
+          const read = database.transaction('texts').objectStore('texts').get('EvacuationJson');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            database.close();
+            resolve(typeof read.result === 'string' ? read.result : undefined);
+          };
+        };
+      });
+    };
+    const local = localStorage.getItem('EvacuationJson');
+    const text = local ?? (await fromDatabase());
+    if (!text) return undefined;
+    type Entry = { employeeNr: string; employeeName: string; selected: boolean };
+    const list = (JSON.parse(text) as { list: Entry[] }).list;
+    return {
+      textLength: text.length,
+      count: list.length,
+      markedNames: list.filter((entry) => entry.selected).map((entry) => entry.employeeName),
+      entries: wanted.map((position) => {
+        const { employeeNr, employeeName, selected } = list[position];
+        return { employeeNr, employeeName, selected };
+      }),
+      inLocalStorage: local !== null,
+    };
+  }, positions);
+}
