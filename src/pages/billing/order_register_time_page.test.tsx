@@ -353,6 +353,25 @@ it('fetches the children at the first child selection; a failure shows it and ch
   expect(field('Child')).toHaveTextContent('Alva');
 });
 
+it('a cancelled start or stop pick leaves the worked and chargeable time as they were', async () => {
+  // Worked time with a break deducted, chargeable time typed: neither is stop minus start.
+  const timeBlock = await show(existing({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 }));
+  const shown = () => [field('Worked time').textContent, field('Chargeable time').textContent];
+  const before = shown();
+  fireEvent.click(field('Start'));
+  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  fireEvent.click(field('Stop'));
+  await screen.findByRole('dialog');
+  fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(shown()).toEqual(before);
+  fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(closes()).toBe(1));
+  expect(api.save.mock.calls[0][0]).toMatchObject({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 });
+  expect(timeBlock).toMatchObject({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 });
+});
+
 describe('deleting', () => {
   it('asks, deletes and closes the module', async () => {
     await show(existing());
