@@ -394,6 +394,34 @@ describe('deleting', () => {
   });
 
   it.each([
+    [
+      'a save',
+      (held: Promise<unknown>) => api.save.mockImplementationOnce(() => held.then(() => answer(saved()))),
+      () => fireEvent.click(screen.getByRole('button', { name: 'Save' })),
+    ],
+    [
+      'a delete',
+      (held: Promise<unknown>) =>
+        api.delete.mockImplementationOnce(() => held.then(() => answer(new Success(true)))),
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+        await press('Ok');
+      },
+    ],
+  ])('ignores the trash icon while %s runs', async (_name, hold, start) => {
+    let release!: () => void;
+    const call = hold(new Promise<void>((resolve) => (release = resolve)));
+    await show(existing());
+    await start();
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(closes()).toBe(1));
+    expect(api.delete.mock.calls.length).toBe(call === api.delete ? 1 : 0);
+  });
+
+  it.each([
     ['locked', { locked: true }],
     ['attested', { attested: true }],
   ])('offers no deletion for a %s row', async (_name, fields) => {
