@@ -23,6 +23,7 @@ import { NetworkCallStatus } from '../../network/network_call_status';
 import { ResponseObject } from '../../network/response_object';
 import { LocaleUtil } from '../../utils/locale_util';
 import { PreferenceKeys } from '../../utils/preferences_util';
+import { buildXmlDocument, el, type XmlContent } from '../../utils/xml_tree';
 import { OrderRegisterTimePage } from './order_register_time_page';
 
 let host: FakeHost;
@@ -226,6 +227,15 @@ describe('saving', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('counts a save answer without "Success" and without a reason as saved', async () => {
+    const result = buildXmlDocument(el('SaveProjectTimeBlockResult', el('Id', '8001'))).documentElement;
+    api.save.mockImplementationOnce(() => answer(SaveProjectTimeBlock.fromXmlElement(result)));
+    await show(existing());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(closes()).toBe(1));
+    expect(localStorage.getItem(PreferenceKeys.orderRegisterTimeDate)).toBe('2025-03-03');
+  });
+
   it('asks first for a locked row; declining sends nothing', async () => {
     await show(existing({ locked: true }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -384,13 +394,27 @@ describe('deleting', () => {
     expect(api.delete).toHaveBeenCalledWith(8001);
   });
 
-  it('stays with "Something went wrong" when the service refuses', async () => {
-    api.delete.mockImplementationOnce(() => answer(new Success(false)));
+  // The delete's answer as the service sends it, read as the network reads it.
+  const deleteResult = (...children: XmlContent[]) =>
+    Success.fromXmlElement(buildXmlDocument(el('DeleteProjectTimeBlockResult', ...children)).documentElement);
+
+  it.each<[string, Success, boolean]>([
+    ['"Success" false', deleteResult(el('Success', 'false')), false],
+    ['"Success" true', deleteResult(el('Success', 'true')), true],
+    ['a result without "Success"', deleteResult(el('Id', '8001')), true],
+    ['no result element', Success.fromXmlElement(undefined), true],
+  ])('after an answer with %s closes the module: %s', async (_name, value, closed) => {
+    api.delete.mockImplementationOnce(() => answer(value));
     await show(existing());
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await press('Ok');
-    expect(within(await dialog()).getByText('Something went wrong')).toBeInTheDocument();
-    expect(closes()).toBe(0);
+    if (closed) {
+      await waitFor(() => expect(closes()).toBe(1));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    } else {
+      expect(within(await dialog()).getByText('Something went wrong')).toBeInTheDocument();
+      expect(closes()).toBe(0);
+    }
   });
 
   it.each([
