@@ -51,10 +51,11 @@ export const PreferencesUtil = {
     };
   },
 
+  /** The time of the save first, then the date. */
   async setOrderRegisterTimeDate(date: string, saved: string): Promise<void> {
     const store = await getPreferences();
-    store.setString(PreferenceKeys.orderRegisterTimeDate, date);
     store.setString(PreferenceKeys.orderRegisterTimeDateSaved, saved);
+    store.setString(PreferenceKeys.orderRegisterTimeDate, date);
   },
 
   getEvacuationJson: (): Promise<string | undefined> => read(PreferenceKeys.evacuationJson),
