@@ -39,6 +39,10 @@ export const AppLocalizationsFi: AppLocalizations = {
   username: 'Käyttäjätunnus',
   validate: 'Tarkista',
 
+  // Duration picker
+  hoursOrMinutesTooHighUseMaximum:
+    'Valitut tunnit tai minuutit ovat liian suuret, käytetäänkö enimmäisarvoa?',
+
   // Time registration
   addTimeReport: 'Lisää tuntikirjaus',
   cause: 'Syy',
@@ -68,15 +72,16 @@ export const AppLocalizationsFi: AppLocalizations = {
   doYouWantToDeclineTheShiftSwap: 'Haluatko hylätä vuoronvaihdon?',
   doYouWantToDenyTheShiftSwap: 'Haluatko kieltäytyä vuoronvaihdosta?',
   doYouWantToRemoveTheSwapRequest: 'Haluatko poistaa vuoronvaihtopyynnön?',
-  doYouWantToStartSwappingShifts: 'Haluatko aloittaa vuoronvaihtoprosessin?',
+  doYouWantToStartSwappingShifts: 'Haluatko lähettää vuoronvaihtopyynnön?',
+  noColleaguesAreFreeOnThisDay: 'Kukaan työkavereista ei ole vapaana tänä päivänä',
   shiftsChangedSinceRequestSent:
-    'Huomaa, että yhtä tai useampaa vuoroa on muutettu pyynnön lähettämisen jälkeen.\nNäin vuorot olivat, kun pyyntö lähetettiin',
+    'Huomaa, että yhtä tai useampaa vuoroa on muutettu pyynnön lähettämisen jälkeen.\nTältä vuorot näyttivät, kun pyyntö lähetettiin',
   remove: 'Poista',
   success: 'Onnistuminen',
-  swapFrom: 'Vaihda tästä',
+  swapFrom: 'Vaihda pois',
   swapShiftTitle: 'Vuoronvaihto',
   swapShiftButton: 'Vaihda vuoro',
-  swapTo: 'Vaihda tähän',
+  swapTo: 'Vaihda tilalle',
   wantsToSwapTheseShifts: 'Haluaa vaihtaa nämä vuorot',
   withYourShifts: 'Sinun vuoroihisi',
   youHaveAlreadyApprovedTheSwapRequest: 'Olet jo hyväksynyt vuoronvaihtopyynnön',
@@ -139,7 +144,7 @@ export const AppLocalizationsFi: AppLocalizations = {
   noSchedule: 'Ei työvuoroa',
   notStamped: 'Ei leimausta',
   out: 'Ulos',
-  scheduledStarttime: 'Suunniteltu aloitusaika',
+  scheduledStarttime: 'Vuoron alkamisaika',
   send: 'Lähetä',
   shifttype: 'Vuorotyyppi',
   showAllEmployees: 'Näytä kaikki työntekijät',

@@ -6,7 +6,7 @@ export const AppLocalizationsNb: AppLocalizations = {
 
   // Module menu
   approveAbsence: 'Godta permisjon',
-  attestTime: 'Attester tid',
+  attestTime: 'Godkjenn timer',
   balance: 'Saldo',
   colleagues: 'Kolleger',
   company: 'Virksomhet',
@@ -39,6 +39,9 @@ export const AppLocalizationsNb: AppLocalizations = {
   username: 'Brukernavn',
   validate: 'Bekreft',
 
+  // Duration picker
+  hoursOrMinutesTooHighUseMaximum: 'Valgte timer eller minutter er for høye, vil du bruke maksverdien?',
+
   // Time registration
   addTimeReport: 'Legg til timeføring',
   cause: 'Årsak',
@@ -68,7 +71,8 @@ export const AppLocalizationsNb: AppLocalizations = {
   doYouWantToDeclineTheShiftSwap: 'Vil du avslå skiftbyttet?',
   doYouWantToDenyTheShiftSwap: 'Vil du avvise skiftbyttet?',
   doYouWantToRemoveTheSwapRequest: 'Vil du fjerne forespørselen om skiftbytte?',
-  doYouWantToStartSwappingShifts: 'Vil du starte prosessen med å bytte skift?',
+  doYouWantToStartSwappingShifts: 'Vil du sende en forespørsel om skiftbytte?',
+  noColleaguesAreFreeOnThisDay: 'Ingen kolleger er ledige denne dagen',
   shiftsChangedSinceRequestSent:
     'Merk at ett eller flere skift er endret siden forespørselen ble sendt.\nSlik så skiftene ut da forespørselen ble sendt',
   remove: 'Fjern',
@@ -78,7 +82,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   swapShiftButton: 'Bytt skift',
   swapTo: 'Bytt til',
   wantsToSwapTheseShifts: 'Vil bytte disse skiftene',
-  withYourShifts: 'Med dine skift',
+  withYourShifts: 'Mot dine skift',
   youHaveAlreadyApprovedTheSwapRequest: 'Du har allerede godkjent forespørselen om skiftbytte',
   yourColleagueHasApprovedYourSwapRequest: 'Kollegaen din har godkjent forespørselen din om skiftbytte',
 
@@ -125,9 +129,9 @@ export const AppLocalizationsNb: AppLocalizations = {
   department: 'Avdelinger',
   departments: 'Avdelinger',
   doYouWantToDeleteTheEvacuationList: 'Vil du slette evakueringslisten?',
-  doYouWantToStartOver: 'Vil du starte på nytt? Alle endringer du har gjort blir fjernet',
+  doYouWantToStartOver: 'Vil du starte på nytt? Alle endringer du har gjort, blir fjernet',
   employees: 'Ansatte',
-  externalMail: 'Ekstern e-post',
+  externalMail: 'Annen e-post',
   filterTitle: 'Filter',
   mirelMail: 'E-post i Mirel',
   howDoYouWantToSendTheEvacuationList: 'Hvordan vil du sende evakueringslisten?',
@@ -162,7 +166,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   email: 'E-post',
   fieldIsRequired: 'Feltet er obligatorisk',
   firstName: 'Fornavn',
-  iWantExtraShift: 'Jeg ønsker ekstravakter',
+  iWantExtraShift: 'Jeg ønsker ekstra skift',
   lastName: 'Etternavn',
   oneOrMoreRequiredFieldsAreMissing: 'Ett eller flere obligatoriske felt er ikke fylt ut',
   onlyVisibleToManager: 'Kun synlig for leder',
