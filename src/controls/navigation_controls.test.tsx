@@ -9,15 +9,18 @@ import { QorTopPager } from './qor_top_pager';
 describe('QorDateSelectorArrows', () => {
   const march10 = new Date(2025, 2, 10, 0, 0);
 
-  it('steps exactly 24 hours back and forward', async () => {
+  it('steps one calendar day back and forward, keeping the time of day', async () => {
     const onDateChanged = vi.fn();
-    render(<QorDateSelectorArrows date={march10} onDateChanged={onDateChanged} content="10 March" />);
+    const evening = new Date(2025, 2, 10, 21, 45);
+    render(<QorDateSelectorArrows date={evening} onDateChanged={onDateChanged} content="10 March" />);
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
     const [[back], [forward]] = onDateChanged.mock.calls as [[Date], [Date]];
-    expect(back.getTime()).toBe(march10.getTime() - 86_400_000);
-    expect(forward.getTime()).toBe(march10.getTime() + 86_400_000);
+    expect(back).toEqual(new Date(2025, 2, 9, 21, 45));
+    expect(forward).toEqual(new Date(2025, 2, 11, 21, 45));
     expect(decreaseDate(increaseDate(march10))).toEqual(march10);
+    expect(increaseDate(new Date(2024, 1, 28, 8))).toEqual(new Date(2024, 1, 29, 8));
+    expect(decreaseDate(new Date(2025, 0, 1, 8))).toEqual(new Date(2024, 11, 31, 8));
   });
 
   it('opens the date picker at its date from the middle and hands on what it picks', async () => {

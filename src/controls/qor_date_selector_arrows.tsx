@@ -6,8 +6,6 @@ import { accessibilityLabel } from '../localization/accessibility_labels';
 import { QorGestureDetector } from './qor_gesture_detector';
 import './controls.css';
 
-const dayInMilliseconds = 24 * 60 * 60 * 1000;
-
 export interface QorDateSelectorArrowsProps {
   date: Date;
   /** Told the new date; the owner stores it and draws the control again. */
@@ -16,14 +14,24 @@ export interface QorDateSelectorArrowsProps {
   content: ReactNode;
 }
 
-/** Exactly 24 hours earlier, so across a change of summer time the hour moves by one. */
-export function decreaseDate(date: Date): Date {
-  return new Date(date.getTime() - dayInMilliseconds);
+/**
+ * The same time of day `days` calendar days away. A day with a change of summer time lasts
+ * 23 or 25 hours, so stepping by 24 hours would land on the wrong day or hour.
+ */
+function stepCalendarDays(date: Date, days: number): Date {
+  const stepped = new Date(date.getTime());
+  stepped.setDate(stepped.getDate() + days);
+  return stepped;
 }
 
-/** Exactly 24 hours later. */
+/** One calendar day earlier, at the same time of day. */
+export function decreaseDate(date: Date): Date {
+  return stepCalendarDays(date, -1);
+}
+
+/** One calendar day later, at the same time of day. */
 export function increaseDate(date: Date): Date {
-  return new Date(date.getTime() + dayInMilliseconds);
+  return stepCalendarDays(date, 1);
 }
 
 /** A date between a back and a forward arrow, each stepping one day. */

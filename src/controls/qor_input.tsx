@@ -1,5 +1,6 @@
 import { CaretDownIcon } from '@phosphor-icons/react/dist/csr/CaretDown';
 import {
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -60,6 +61,11 @@ export interface QorInputProps {
 const fieldSelector =
   'input:not([disabled]):not([readonly]):not([type=hidden]), textarea:not([disabled]):not([readonly])';
 
+function fitHeightToText(field: HTMLTextAreaElement): void {
+  field.style.height = 'auto';
+  field.style.height = `${field.scrollHeight}px`;
+}
+
 /** Moves the focus to the next editable field of the document, if there is one. */
 function focusNextField(from: HTMLElement): void {
   const fields = [...document.querySelectorAll<HTMLElement>(fieldSelector)];
@@ -113,13 +119,26 @@ export function QorInput(props: QorInputProps): ReactElement {
   const hasError = props.hasError?.() ?? false;
   const multiline = keyboardType === 'multiline' || maxLines !== 1;
 
-  // A field without a line limit grows with its text.
+  // A field without a line limit grows with its text, and again when its width changes (a
+  // turned phone): a read-only one cannot be scrolled, so none of its text may be cut off.
   useLayoutEffect(() => {
     const field = fieldRef.current;
     if (!(field instanceof HTMLTextAreaElement) || maxLines !== 0) return;
-    field.style.height = 'auto';
-    field.style.height = `${field.scrollHeight}px`;
+    fitHeightToText(field);
   }, [props.value, maxLines]);
+  useEffect(() => {
+    const field = fieldRef.current;
+    if (!(field instanceof HTMLTextAreaElement) || maxLines !== 0) return;
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = field.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (field.clientWidth === width) return;
+      width = field.clientWidth;
+      fitHeightToText(field);
+    });
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, [maxLines]);
 
   const setFieldRef = (element: HTMLInputElement | HTMLTextAreaElement | null): void => {
     fieldRef.current = element;

@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleUtil } from '../utils/locale_util';
 import { detachedPlace } from '../utils/place';
 import { DialogLayer, dismissAllDialogs, handleSystemBackInDialogs, isDialogOpen } from './dialog_layer';
-import {
-  acceptedDuration,
-  overMaximumQuestion,
-  QorHoursMinutesPickerDialog,
-} from './qor_hours_minutes_picker_dialog';
+import { acceptedDuration, QorHoursMinutesPickerDialog } from './qor_hours_minutes_picker_dialog';
 
 beforeEach(() => {
   LocaleUtil.setLanguageCode('en');
@@ -69,16 +65,20 @@ describe('QorHoursMinutesPickerDialog', () => {
     expect(action).toHaveBeenCalledExactlyOnceWith(7, 45);
   });
 
-  it('asks the Swedish question for too many hours in every language; Ok reports the maximum', async () => {
-    LocaleUtil.setLanguageCode('fi');
+  it.each([
+    ['sv', 'Klar', 'Valda timmar eller minuter är för högt, använd maxvärde?'],
+    ['fi', 'Valmis', 'Valitut tunnit tai minuutit ovat liian suuret, käytetäänkö enimmäisarvoa?'],
+    ['en', 'Done', 'The selected hours or minutes are too high, use the maximum?'],
+  ])('asks in %s before it takes the maximum for too many hours; Ok reports it', async (code, done, text) => {
+    LocaleUtil.setLanguageCode(code as 'sv' | 'fi' | 'en');
     const user = userEvent.setup();
     const action = vi.fn();
     act(() => QorHoursMinutesPickerDialog.show(detachedPlace, 1, 23, 0, action, 'Työaika'));
     const [hoursField, minutesField] = screen.getAllByRole('textbox');
     await user.type(hoursField, '30');
     await user.type(minutesField, '15');
-    await user.click(screen.getByRole('button', { name: 'Valmis' }));
-    const question = screen.getByRole('alertdialog', { name: overMaximumQuestion });
+    await user.click(screen.getByRole('button', { name: done }));
+    const question = screen.getByRole('alertdialog', { name: text });
     expect(action).not.toHaveBeenCalled();
     await user.click(within(question).getByRole('button', { name: 'Ok' }));
     expect(action).toHaveBeenCalledExactlyOnceWith(23, 15);

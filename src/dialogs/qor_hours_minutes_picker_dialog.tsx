@@ -11,9 +11,6 @@ import { showDialog, type DialogIds } from './dialog_layer';
 import { CancelAndAcceptButtons } from './dialog_parts';
 import { QorAlertDialog } from './qor_alert_dialog';
 
-/** The question is asked in Swedish in every language. */
-export const overMaximumQuestion = 'Valda timmar eller minuter är för högt, använd maxvärde?';
-
 const maxMinutes = 59;
 
 /**
@@ -119,7 +116,8 @@ function HoursMinutesDialog({
 
   const accept = async () => {
     const result = acceptedDuration(hoursText, minutesText, { hours, minutes }, maxHours);
-    if (result.tooHigh && !(await QorAlertDialog.showApprove(place, overMaximumQuestion))) return;
+    if (result.tooHigh && !(await QorAlertDialog.showApprove(place, texts().hoursOrMinutesTooHighUseMaximum)))
+      return;
     // The dialog may have been closed from outside while the question was open.
     if (!place.mounted) return;
     onAccept(result.hours, result.minutes);

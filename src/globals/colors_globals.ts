@@ -1,4 +1,4 @@
-// The module's named colours. Four of them follow the dark flag, which the theme
+// The module's named colours. Five of them follow the dark flag, which the theme
 // sets each time the current theme is read (see theme/theme_provider).
 
 let isDark = false;
@@ -33,7 +33,8 @@ export const colorButtonSecondaryBorder = (): string => argb('FFB6B6B6');
 export const colorButtonSecondaryPressed = (): string => argb('FFDFEBFB');
 export const colorButtonCancelBorder = (): string => argb('FFDA1E28');
 export const colorInputBackground = (): string => (isDark ? argb('FF666666') : white);
-export const colorInputBackgroundDisabled = (): string => argb('FFF7F4F0');
+/** Pale in the light theme; dark in the dark theme, so that a disabled control never outshines an enabled one. */
+export const colorInputBackgroundDisabled = (): string => (isDark ? argb('FF3A3A3A') : argb('FFF7F4F0'));
 export const colorInputBorder = (): string => argb('FFDFDFDF');
 export const colorTopPagerSelectedTextColor = (): string => colorText();
 export const colorTopPagerUnSelectedTextColor = (): string => colorTextHint();

@@ -106,8 +106,8 @@ const fixedRenderings: [keyof AppLocalizations, string, string, string, string][
 ];
 
 describe('language tables', () => {
-  it('has 170 English texts', () => {
-    expect(englishKeys).toHaveLength(170);
+  it('has 172 English texts', () => {
+    expect(englishKeys).toHaveLength(172);
   });
 
   it.each(tables)('%s has exactly the English keys, each a trimmed non-empty text', (_code, table) => {
@@ -205,7 +205,7 @@ const reviewedRenderings: [keyof AppLocalizations, string, string, string][] = [
   ],
   ['selectionSaved', 'Valet sparat', 'Valget ble lagret', 'Valinta tallennettu'],
   ['notStamped', 'Ej stämplat', 'Ikke stemplet', 'Ei leimausta'],
-  ['externalMail', 'Extern e-post', 'Ekstern e-post', 'Muu sähköposti'],
+  ['externalMail', 'Extern e-post', 'Annen e-post', 'Muu sähköposti'],
   ['signAndSend', 'Signera och skicka', 'Signer og send', 'Kuittaa ja lähetä'],
   [
     'onlyTheVisibleListIsSent',
@@ -224,6 +224,57 @@ const reviewedRenderings: [keyof AppLocalizations, string, string, string][] = [
   ['schedule', 'Schema', 'Vaktplan', 'Työvuorot'],
   ['nobodyIsPresent', 'Ingen är närvarande', 'Ingen er til stede', 'Kukaan ei ole paikalla'],
 ];
+
+// Shift swapping sends a request; "with your shifts" is what the colleague's shifts are swapped
+// for; and a few Norwegian texts read as a native speaker writes them.
+const swapAndNorwegianRenderings: [keyof AppLocalizations, string, string, string][] = [
+  [
+    'doYouWantToStartSwappingShifts',
+    'Vill du skicka en förfrågan om passbyte?',
+    'Vil du sende en forespørsel om skiftbytte?',
+    'Haluatko lähettää vuoronvaihtopyynnön?',
+  ],
+  ['withYourShifts', 'Mot dina pass', 'Mot dine skift', 'Sinun vuoroihisi'],
+  ['swapFrom', 'Byt från', 'Bytt fra', 'Vaihda pois'],
+  ['swapTo', 'Byt till', 'Bytt til', 'Vaihda tilalle'],
+  ['scheduledStarttime', 'Schemalagd starttid', 'Planlagt starttid', 'Vuoron alkamisaika'],
+  ['attestTime', 'Attestera tid', 'Godkjenn timer', 'Hyväksy tunnit'],
+  [
+    'doYouWantToStartOver',
+    'Vill du börja om? Alla ändringar du har gjort tas bort',
+    'Vil du starte på nytt? Alle endringer du har gjort, blir fjernet',
+    'Haluatko aloittaa alusta? Kaikki tekemäsi muutokset poistetaan',
+  ],
+  ['iWantExtraShift', 'Jag vill ha extrapass', 'Jeg ønsker ekstra skift', 'Haluan lisävuoroja'],
+  [
+    'noColleaguesAreFreeOnThisDay',
+    'Inga kollegor är lediga den här dagen',
+    'Ingen kolleger er ledige denne dagen',
+    'Kukaan työkavereista ei ole vapaana tänä päivänä',
+  ],
+];
+
+describe('swap and Norwegian renderings', () => {
+  it.each(swapAndNorwegianRenderings)('%s', (key, sv, nb, fi) => {
+    expect([AppLocalizationsSv[key], AppLocalizationsNb[key], AppLocalizationsFi[key]]).toEqual([sv, nb, fi]);
+  });
+
+  it('shows the changed-shifts note in Finnish with its second line reworded', () => {
+    expect(AppLocalizationsFi.shiftsChangedSinceRequestSent.split('\n')[1]).toBe(
+      'Tältä vuorot näyttivät, kun pyyntö lähetettiin',
+    );
+  });
+
+  it('keeps the Swedish question of the duration picker as the system asks it, and translates it', () => {
+    expect(AppLocalizationsSv.hoursOrMinutesTooHighUseMaximum).toBe(
+      'Valda timmar eller minuter är för högt, använd maxvärde?',
+    );
+    const others = [AppLocalizationsEn, AppLocalizationsNb, AppLocalizationsFi].map(
+      (table) => table.hoursOrMinutesTooHighUseMaximum,
+    );
+    expect(new Set([...others, AppLocalizationsSv.hoursOrMinutesTooHighUseMaximum]).size).toBe(4);
+  });
+});
 
 describe('reviewed renderings', () => {
   it.each(reviewedRenderings)('%s', (key, sv, nb, fi) => {

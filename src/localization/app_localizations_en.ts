@@ -40,6 +40,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   username: 'Username',
   validate: 'Validate',
 
+  // Duration picker
+  hoursOrMinutesTooHighUseMaximum: 'The selected hours or minutes are too high, use the maximum?',
+
   // Time registration
   addTimeReport: 'Add time report',
   cause: 'Cause',
@@ -70,6 +73,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   doYouWantToDenyTheShiftSwap: 'Do you want to deny the shift swap?',
   doYouWantToRemoveTheSwapRequest: 'Do you want to remove the swap request?',
   doYouWantToStartSwappingShifts: 'Do you want to start the process of swapping shifts?',
+  noColleaguesAreFreeOnThisDay: 'No colleagues are free on this day',
   shiftsChangedSinceRequestSent:
     'Note that there has been changes to one or more shifts since the request was sent.\nThis is how the shifts was when the request was sent',
   remove: 'Remove',

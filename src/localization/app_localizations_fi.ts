@@ -40,6 +40,10 @@ export const AppLocalizationsFi: AppLocalizations = {
   username: 'Käyttäjätunnus',
   validate: 'Tarkista',
 
+  // Duration picker
+  hoursOrMinutesTooHighUseMaximum:
+    'Valitut tunnit tai minuutit ovat liian suuret, käytetäänkö enimmäisarvoa?',
+
   // Time registration
   addTimeReport: 'Lisää tuntikirjaus',
   cause: 'Syy',
@@ -69,15 +73,16 @@ export const AppLocalizationsFi: AppLocalizations = {
   doYouWantToDeclineTheShiftSwap: 'Haluatko hylätä vuoronvaihdon?',
   doYouWantToDenyTheShiftSwap: 'Haluatko kieltäytyä vuoronvaihdosta?',
   doYouWantToRemoveTheSwapRequest: 'Haluatko poistaa vuoronvaihtopyynnön?',
-  doYouWantToStartSwappingShifts: 'Haluatko aloittaa vuoronvaihtoprosessin?',
+  doYouWantToStartSwappingShifts: 'Haluatko lähettää vuoronvaihtopyynnön?',
+  noColleaguesAreFreeOnThisDay: 'Kukaan työkavereista ei ole vapaana tänä päivänä',
   shiftsChangedSinceRequestSent:
-    'Huomaa, että yhtä tai useampaa vuoroa on muutettu pyynnön lähettämisen jälkeen.\nNäin vuorot olivat, kun pyyntö lähetettiin',
+    'Huomaa, että yhtä tai useampaa vuoroa on muutettu pyynnön lähettämisen jälkeen.\nTältä vuorot näyttivät, kun pyyntö lähetettiin',
   remove: 'Poista',
   success: 'Onnistuminen',
-  swapFrom: 'Vaihda tästä',
+  swapFrom: 'Vaihda pois',
   swapShiftTitle: 'Vuoronvaihto',
   swapShiftButton: 'Vaihda vuoro',
-  swapTo: 'Vaihda tähän',
+  swapTo: 'Vaihda tilalle',
   wantsToSwapTheseShifts: 'Haluaa vaihtaa nämä vuorot',
   withYourShifts: 'Sinun vuoroihisi',
   youHaveAlreadyApprovedTheSwapRequest: 'Olet jo hyväksynyt vuoronvaihtopyynnön',
@@ -143,7 +148,7 @@ export const AppLocalizationsFi: AppLocalizations = {
   notStamped: 'Ei leimausta',
   out: 'Ulos',
   personShift: 'Työvuoro',
-  scheduledStarttime: 'Suunniteltu aloitusaika',
+  scheduledStarttime: 'Vuoron alkamisaika',
   send: 'Lähetä',
   shifttype: 'Vuorotyyppi',
   showAllEmployees: 'Näytä kaikki työntekijät',

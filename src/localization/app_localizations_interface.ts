@@ -48,6 +48,10 @@ export interface AppLocalizations {
   /** Confirming button of the login validation dialog. */
   readonly validate: string;
 
+  // Duration picker
+  /** Asked when a typed duration is above the picker's maximum; the Swedish is the system's own. */
+  readonly hoursOrMinutesTooHighUseMaximum: string;
+
   // Time registration
   readonly addTimeReport: string;
   /** Deviation cause of a time row. */
@@ -83,6 +87,8 @@ export interface AppLocalizations {
   readonly doYouWantToDenyTheShiftSwap: string;
   readonly doYouWantToRemoveTheSwapRequest: string;
   readonly doYouWantToStartSwappingShifts: string;
+  /** The colleague selection of a swap request when nobody is available on the chosen days. */
+  readonly noColleaguesAreFreeOnThisDay: string;
   /** Two lines; shown over the shifts as they were when the request was sent. */
   readonly shiftsChangedSinceRequestSent: string;
   /** The initiator withdraws a swap request. */

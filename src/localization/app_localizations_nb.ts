@@ -7,7 +7,7 @@ export const AppLocalizationsNb: AppLocalizations = {
 
   // Module menu
   approveAbsence: 'Godta permisjon',
-  attestTime: 'Attester tid',
+  attestTime: 'Godkjenn timer',
   balance: 'Saldo',
   colleagues: 'Kolleger',
   company: 'Virksomhet',
@@ -40,6 +40,9 @@ export const AppLocalizationsNb: AppLocalizations = {
   username: 'Brukernavn',
   validate: 'Bekreft',
 
+  // Duration picker
+  hoursOrMinutesTooHighUseMaximum: 'Valgte timer eller minutter er for høye, vil du bruke maksverdien?',
+
   // Time registration
   addTimeReport: 'Legg til timeføring',
   cause: 'Årsak',
@@ -69,7 +72,8 @@ export const AppLocalizationsNb: AppLocalizations = {
   doYouWantToDeclineTheShiftSwap: 'Vil du avslå skiftbyttet?',
   doYouWantToDenyTheShiftSwap: 'Vil du avvise skiftbyttet?',
   doYouWantToRemoveTheSwapRequest: 'Vil du fjerne forespørselen om skiftbytte?',
-  doYouWantToStartSwappingShifts: 'Vil du starte prosessen med å bytte skift?',
+  doYouWantToStartSwappingShifts: 'Vil du sende en forespørsel om skiftbytte?',
+  noColleaguesAreFreeOnThisDay: 'Ingen kolleger er ledige denne dagen',
   shiftsChangedSinceRequestSent:
     'Merk at ett eller flere skift er endret siden forespørselen ble sendt.\nSlik så skiftene ut da forespørselen ble sendt',
   remove: 'Fjern',
@@ -79,7 +83,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   swapShiftButton: 'Bytt skift',
   swapTo: 'Bytt til',
   wantsToSwapTheseShifts: 'Vil bytte disse skiftene',
-  withYourShifts: 'Med dine skift',
+  withYourShifts: 'Mot dine skift',
   youHaveAlreadyApprovedTheSwapRequest: 'Du har allerede godkjent forespørselen om skiftbytte',
   yourColleagueHasApprovedYourSwapRequest: 'Kollegaen din har godkjent forespørselen din om skiftbytte',
 
@@ -126,9 +130,9 @@ export const AppLocalizationsNb: AppLocalizations = {
   department: 'Avdelinger',
   departments: 'Avdelinger',
   doYouWantToDeleteTheEvacuationList: 'Vil du slette evakueringslisten?',
-  doYouWantToStartOver: 'Vil du starte på nytt? Alle endringer du har gjort blir fjernet',
+  doYouWantToStartOver: 'Vil du starte på nytt? Alle endringer du har gjort, blir fjernet',
   employees: 'Ansatte',
-  externalMail: 'Ekstern e-post',
+  externalMail: 'Annen e-post',
   filterTitle: 'Filter',
   mirelMail: 'E-post i Mirel',
   howDoYouWantToSendTheEvacuationList: 'Hvordan vil du sende evakueringslisten?',
@@ -167,7 +171,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   email: 'E-post',
   fieldIsRequired: 'Feltet er obligatorisk',
   firstName: 'Fornavn',
-  iWantExtraShift: 'Jeg ønsker ekstravakter',
+  iWantExtraShift: 'Jeg ønsker ekstra skift',
   lastName: 'Etternavn',
   oneOrMoreRequiredFieldsAreMissing: 'Ett eller flere obligatoriske felt er ikke fylt ut',
   onlyVisibleToManager: 'Kun synlig for leder',

@@ -40,6 +40,9 @@ export const AppLocalizationsSv: AppLocalizations = {
   username: 'Användarnamn',
   validate: 'Validera',
 
+  // Duration picker
+  hoursOrMinutesTooHighUseMaximum: 'Valda timmar eller minuter är för högt, använd maxvärde?',
+
   // Time registration
   addTimeReport: 'Lägg till tidrapport',
   cause: 'Orsak',
@@ -69,7 +72,8 @@ export const AppLocalizationsSv: AppLocalizations = {
   doYouWantToDeclineTheShiftSwap: 'Vill du avslå passbytet?',
   doYouWantToDenyTheShiftSwap: 'Vill du avböja passbytet?',
   doYouWantToRemoveTheSwapRequest: 'Vill du ta bort förfrågan om passbyte?',
-  doYouWantToStartSwappingShifts: 'Vill du starta processen för att byta pass?',
+  doYouWantToStartSwappingShifts: 'Vill du skicka en förfrågan om passbyte?',
+  noColleaguesAreFreeOnThisDay: 'Inga kollegor är lediga den här dagen',
   shiftsChangedSinceRequestSent:
     'Observera att ett eller flera pass har ändrats sedan förfrågan skickades.\nSå här såg passen ut när förfrågan skickades',
   remove: 'Ta bort',
@@ -79,7 +83,7 @@ export const AppLocalizationsSv: AppLocalizations = {
   swapShiftButton: 'Byt pass',
   swapTo: 'Byt till',
   wantsToSwapTheseShifts: 'Vill byta dessa pass',
-  withYourShifts: 'Med dina pass',
+  withYourShifts: 'Mot dina pass',
   youHaveAlreadyApprovedTheSwapRequest: 'Du har redan godkänt förfrågan om passbyte',
   yourColleagueHasApprovedYourSwapRequest: 'Din kollega har godkänt din förfrågan om passbyte',
 

@@ -58,6 +58,28 @@ describe('QorSingleSelectDialog', () => {
     await expect(answer).resolves.toEqual({ id: 2, name: 'Joanna' });
   });
 
+  it('shows its empty text, and neither filter nor list, when there is nothing to choose', async () => {
+    let answer!: Promise<Person | undefined>;
+    act(() => {
+      answer = new QorSingleSelectDialog<Person>(
+        detachedPlace,
+        [],
+        'Select employee',
+        (p) => p.name,
+        true,
+        'No colleagues are free on this day',
+      ).show();
+    });
+    const dialog = screen.getByRole('dialog', {
+      name: 'Select employee',
+      description: 'No colleagues are free on this day',
+    });
+    expect(within(dialog).queryByRole('searchbox')).toBeNull();
+    expect(within(dialog).queryByRole('list')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await expect(answer).resolves.toBeUndefined();
+  });
+
   it.each([
     ['the x', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
     [

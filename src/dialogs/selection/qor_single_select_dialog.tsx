@@ -82,11 +82,35 @@ function listDataOf(count: number): QorListData {
   return data;
 }
 
+/** In place of the list when there is nothing to choose from. */
+function EmptyState({
+  title,
+  text,
+  ids,
+  onClose,
+}: {
+  title: string;
+  text: string;
+  ids: DialogIds;
+  onClose: () => void;
+}) {
+  return (
+    <div className="qor-dialog-card">
+      <CenteredDialogHeader title={title} titleId={ids.titleId} titleSize={19} onClose={onClose} />
+      <DialogDivider color="colorButtonSecondaryBorder" />
+      <div className="qor-dialog-empty">
+        <QorText id={ids.descriptionId} text={text} size={16} textAlign="center" />
+      </div>
+    </div>
+  );
+}
+
 function SingleSelectContent<T>({
   items,
   title,
   itemText,
   showFilter,
+  emptyText,
   ids,
   onPick,
   onClose,
@@ -95,11 +119,15 @@ function SingleSelectContent<T>({
   title: string;
   itemText: (item: T) => string;
   showFilter: boolean;
+  emptyText: string | undefined;
   ids: DialogIds;
   onPick: (item: T) => void;
   onClose: () => void;
 }) {
   const [filter, setFilter] = useState('');
+  if (items.length === 0 && emptyText !== undefined) {
+    return <EmptyState title={title} text={emptyText} ids={ids} onClose={onClose} />;
+  }
   const shownItems = filterByText(items, itemText, filter);
   return (
     <div className={showFilter ? 'qor-dialog-card qor-dialog-card--full-height' : 'qor-dialog-card'}>
@@ -133,6 +161,8 @@ export class QorSingleSelectDialog<T> {
     readonly title: string,
     readonly itemText: (item: T) => string,
     readonly showFilter: boolean = false,
+    /** Shown in place of the filter and the list when `items` is empty. */
+    readonly emptyText?: string,
   ) {}
 
   /**
@@ -148,12 +178,18 @@ export class QorSingleSelectDialog<T> {
           title={this.title}
           itemText={this.itemText}
           showFilter={this.showFilter}
+          emptyText={this.emptyText}
           ids={ids}
           onPick={close}
           onClose={() => close(undefined)}
         />
       ),
-      { dismissValue: () => undefined, closesOnOutsideTap: true, closesOnBack: true },
+      {
+        dismissValue: () => undefined,
+        closesOnOutsideTap: true,
+        closesOnBack: true,
+        described: this.items.length === 0 && this.emptyText !== undefined,
+      },
     );
   }
 }

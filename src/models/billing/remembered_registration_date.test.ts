@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { QorDateTime } from '../../extensions/datetime_extension';
 import { PreferenceKeys } from '../../utils/preferences_util';
 import {
@@ -24,8 +24,14 @@ it.each([
   expect(remembered && QorDateTime.toDateStr(remembered)).toBe(expected);
 });
 
-it('writes the save time and the row date and reads them back', async () => {
+it('writes the save time, then the row date, and reads them back', async () => {
+  const written = vi.spyOn(Storage.prototype, 'setItem');
   await setOrderRegisterTimeDate(new Date(2025, 2, 9, 0, 0), now);
+  expect(written.mock.calls.map(([key]) => key)).toEqual([
+    PreferenceKeys.orderRegisterTimeDateSaved,
+    PreferenceKeys.orderRegisterTimeDate,
+  ]);
+  written.mockRestore();
   expect(localStorage.getItem(PreferenceKeys.orderRegisterTimeDateSaved)).toBe('2025-03-12T20:00:00');
   expect(localStorage.getItem(PreferenceKeys.orderRegisterTimeDate)).toBe('2025-03-09');
   const remembered = await getOrderRegisterTimeDate(new Date(2025, 2, 13, 8, 59));

@@ -11,8 +11,11 @@ export class SaveProjectTimeBlock {
 
   static fromXmlElement(element: XmlElement | undefined): SaveProjectTimeBlock {
     const result = new SaveProjectTimeBlock();
-    result.success = XmlUtil.boolValue(XmlUtil.elementFromDocument(element, 'Success'));
+    const flag = XmlUtil.elementFromDocument(element, 'Success');
     result.validationMessage = XmlUtil.stringValue(XmlUtil.elementFromDocument(element, 'ValidationMessage'));
+    // Only an answer that refuses the row counts as not saved: one whose "Success" is not
+    // true, or one without "Success" that says why the row was not saved.
+    result.success = flag !== undefined ? XmlUtil.boolValue(flag) : result.validationMessage === '';
     result.timeBlocks = SaveTimeBlock.listFrom(element);
     return result;
   }

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { buildXmlDocument, el } from '../../utils/xml_tree';
+import { buildXmlDocument, el, type XmlContent } from '../../utils/xml_tree';
 import { EmployeeFirstEligableTime } from './employee_first_eligable_time';
 import { ProjectExtendedTimeRegistrationSetting } from './project_extended_time_registration_setting';
 import { SaveProjectTimeBlock } from './save_project_time_block';
@@ -37,16 +37,26 @@ it('reads a validation with its message and conflicting rows from the error data
   ]);
 });
 
-it('reads a save answer and gives empty values without an element', () => {
+it('reads a save answer with its message and conflicting rows', () => {
   const document = buildXmlDocument(
     el('SaveProjectTimeBlockResult', el('Success', '0'), el('ValidationMessage', 'No'), conflicts),
   );
   const saved = SaveProjectTimeBlock.fromXmlElement(document.documentElement);
   expect([saved.success, saved.validationMessage, saved.timeBlocks.length]).toEqual([false, 'No', 2]);
-  expect(SaveProjectTimeBlock.fromXmlElement(undefined)).toEqual(new SaveProjectTimeBlock());
   expect(SaveProjectTimeBlockValidation.fromXmlElement(undefined)).toEqual(
     new SaveProjectTimeBlockValidation(),
   );
+});
+
+it.each<[string, XmlContent[] | undefined, boolean]>([
+  ['"Success" true', [el('Success', 'true')], true],
+  ['"Success" false', [el('Success', 'false')], false],
+  ['no "Success"', [el('Id', '8001')], true],
+  ['no "Success" but a reason', [el('ValidationMessage', 'Överlappar')], false],
+  ['no result element', undefined, true],
+])('a save answer with %s counts as saved: %s', (_name, children, success) => {
+  const element = children && buildXmlDocument(el('SaveProjectTimeBlockResult', ...children)).documentElement;
+  expect(SaveProjectTimeBlock.fromXmlElement(element).success).toBe(success);
 });
 
 it('reads settings, a cause and the first eligible time; an absent element gives plain mode', () => {

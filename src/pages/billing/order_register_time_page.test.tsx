@@ -23,6 +23,7 @@ import { NetworkCallStatus } from '../../network/network_call_status';
 import { ResponseObject } from '../../network/response_object';
 import { LocaleUtil } from '../../utils/locale_util';
 import { PreferenceKeys } from '../../utils/preferences_util';
+import { buildXmlDocument, el, type XmlContent } from '../../utils/xml_tree';
 import { OrderRegisterTimePage } from './order_register_time_page';
 
 let host: FakeHost;
@@ -267,6 +268,15 @@ describe('saving', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('counts a save answer without "Success" and without a reason as saved', async () => {
+    const result = buildXmlDocument(el('SaveProjectTimeBlockResult', el('Id', '8001'))).documentElement;
+    api.save.mockImplementationOnce(() => answer(SaveProjectTimeBlock.fromXmlElement(result)));
+    await show(existing());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(closes()).toBe(1));
+    expect(localStorage.getItem(PreferenceKeys.orderRegisterTimeDate)).toBe('2025-03-03');
+  });
+
   it('asks first for a locked row; declining sends nothing', async () => {
     await show(existing({ locked: true }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -394,6 +404,25 @@ it('fetches the children at the first child selection; a failure shows it and ch
   expect(field('Child')).toHaveTextContent('Alva');
 });
 
+it('a cancelled start or stop pick leaves the worked and chargeable time as they were', async () => {
+  // Worked time with a break deducted, chargeable time typed: neither is stop minus start.
+  const timeBlock = await show(existing({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 }));
+  const shown = () => [field('Worked time').textContent, field('Chargeable time').textContent];
+  const before = shown();
+  fireEvent.click(field('Start'));
+  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  fireEvent.click(field('Stop'));
+  await screen.findByRole('dialog');
+  fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(shown()).toEqual(before);
+  fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(closes()).toBe(1));
+  expect(api.save.mock.calls[0][0]).toMatchObject({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 });
+  expect(timeBlock).toMatchObject({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 });
+});
+
 describe('deleting', () => {
   it('asks, deletes and closes the module', async () => {
     await show(existing());
@@ -406,13 +435,55 @@ describe('deleting', () => {
     expect(api.delete).toHaveBeenCalledWith(8001);
   });
 
-  it('stays with "Something went wrong" when the service refuses', async () => {
-    api.delete.mockImplementationOnce(() => answer(new Success(false)));
+  // The delete's answer as the service sends it, read as the network reads it.
+  const deleteResult = (...children: XmlContent[]) =>
+    Success.fromXmlElement(buildXmlDocument(el('DeleteProjectTimeBlockResult', ...children)).documentElement);
+
+  it.each<[string, Success, boolean]>([
+    ['"Success" false', deleteResult(el('Success', 'false')), false],
+    ['"Success" true', deleteResult(el('Success', 'true')), true],
+    ['a result without "Success"', deleteResult(el('Id', '8001')), true],
+    ['no result element', Success.fromXmlElement(undefined), true],
+  ])('after an answer with %s closes the module: %s', async (_name, value, closed) => {
+    api.delete.mockImplementationOnce(() => answer(value));
     await show(existing());
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await press('Ok');
-    expect(within(await dialog()).getByText('Something went wrong')).toBeInTheDocument();
-    expect(closes()).toBe(0);
+    if (closed) {
+      await waitFor(() => expect(closes()).toBe(1));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    } else {
+      expect(within(await dialog()).getByText('Something went wrong')).toBeInTheDocument();
+      expect(closes()).toBe(0);
+    }
+  });
+
+  it.each([
+    [
+      'a save',
+      (held: Promise<unknown>) => api.save.mockImplementationOnce(() => held.then(() => answer(saved()))),
+      () => fireEvent.click(screen.getByRole('button', { name: 'Save' })),
+    ],
+    [
+      'a delete',
+      (held: Promise<unknown>) =>
+        api.delete.mockImplementationOnce(() => held.then(() => answer(new Success(true)))),
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+        await press('Ok');
+      },
+    ],
+  ])('ignores the trash icon while %s runs', async (_name, hold, start) => {
+    let release!: () => void;
+    const call = hold(new Promise<void>((resolve) => (release = resolve)));
+    await show(existing());
+    await start();
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(closes()).toBe(1));
+    expect(api.delete.mock.calls.length).toBe(call === api.delete ? 1 : 0);
   });
 
   it.each([

@@ -101,19 +101,32 @@ describe('worked and chargeable time from start and stop', () => {
     expect(r.row.invoiceTimeInMinutes).toBe(45);
   });
 
-  it('moves the stop after a picked worked time, over midnight, and a cancelled stop pick keeps it', () => {
+  it('moves the stop after a picked worked time, over midnight', () => {
     const r = registration({ timeDeviationCauseId: 21, startTime: time(22, 0), stopTime: time(23, 0) });
     setWorkedTime(r, 3, 0);
     expect(QorDateTime.toLocalTimeStr(r.row.stopTime)).toBe('01:00');
     expect(r.row.stopTime.getFullYear()).toBe(1900);
-    // The time picker reports the time it was given on cancel.
-    setStopTime(r, r.row.stopTime);
     expect(r.row.workTimeInMinutes).toBe(180);
-    // A cancelled start pick puts the start-to-stop interval back over a picked worked time.
-    setWorkedTime(r, 1, 0);
-    r.row.stopTime = time(2, 0);
-    setStartTime(r, r.row.startTime);
-    expect(r.row.workTimeInMinutes).toBe(240);
+  });
+
+  // A row from 08:00 to 16:30 whose worked time has a 30-minute break deducted and whose
+  // chargeable time was typed. The time picker reports the time it was given on cancel.
+  it.each([
+    ['a cancelled start pick', [480, 360], setStartTime, time(8, 0)],
+    ['a cancelled stop pick', [480, 360], setStopTime, time(16, 30)],
+    ['the same start picked again', [480, 360], setStartTime, new Date(1900, 0, 1, 8, 0, 30)],
+    ['a start picked later', [450, 450], setStartTime, time(9, 0)],
+    ['a stop picked earlier', [480, 480], setStopTime, time(16, 0)],
+  ] as const)('%s gives worked and chargeable minutes %j', (_name, minutes, pick, picked) => {
+    const r = registration({
+      timeDeviationCauseId: 21,
+      startTime: time(8, 0),
+      stopTime: time(16, 30),
+      workTimeInMinutes: 480,
+      invoiceTimeInMinutes: 360,
+    });
+    pick(r, picked);
+    expect([r.row.workTimeInMinutes, r.row.invoiceTimeInMinutes]).toEqual(minutes);
   });
 
   it('copies every worked time to chargeable time in plain mode', () => {

@@ -84,12 +84,24 @@ export function setTimeCode(r: TimeRegistration, code: TimeCode | undefined): vo
   r.row.timeCodeName = code?.name ?? '';
 }
 
+function sameTimeOfDay(a: Date, b: Date): boolean {
+  return a.getHours() === b.getHours() && a.getMinutes() === b.getMinutes();
+}
+
+/**
+ * The start from its picker. The picker also reports a cancel, as the start it was given: a
+ * time that does not change the start changes nothing, so a worked or chargeable time that
+ * was typed, or that the host sent with its breaks deducted, is kept.
+ */
 export function setStartTime(r: TimeRegistration, time: Date): void {
+  if (sameTimeOfDay(time, r.row.startTime)) return;
   r.row.startTime = time;
   updateWorkedInvoiceTimeFromStartStop(r);
 }
 
+/** The stop from its picker; as with the start, an unchanged time changes nothing. */
 export function setStopTime(r: TimeRegistration, time: Date): void {
+  if (sameTimeOfDay(time, r.row.stopTime)) return;
   r.row.stopTime = time;
   updateWorkedInvoiceTimeFromStartStop(r);
 }

@@ -69,7 +69,17 @@ function conflictLine(block: SaveTimeBlock) {
 }
 
 export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) {
-  const { pageState, setLoading, setReady } = usePageState();
+  const { pageState, setLoading: setPageLoading, setReady } = usePageState();
+  // Whether a call is under way, at once: the loading indicator makes the content inert, but
+  // the app bar's trash icon stays outside it and must not send a delete during a save.
+  const loading = useRef(false);
+  const setLoading = useCallback(
+    (on: boolean) => {
+      loading.current = on;
+      setPageLoading(on);
+    },
+    [setPageLoading],
+  );
   // The row and the lists are mutable records that the rules change in place; a change
   // redraws the screen, which shows the row again.
   const registration = useRef<TimeRegistration>(newTimeRegistration(timeBlock)).current;
@@ -377,6 +387,7 @@ export function useOrderRegisterTime(place: Place, timeBlock: ProjectTimeBlock) 
   };
 
   const deleteProjectTimeBlock = async () => {
+    if (loading.current) return;
     if (row.projectTimeBlockId === 0 || row.locked || row.attested) return;
     const go = await QorAlertDialog.showApprove(place, texts().doYouWantToDeleteTheRegisteredTime);
     if (!go || !place.mounted) return;

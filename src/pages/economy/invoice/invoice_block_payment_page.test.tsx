@@ -7,6 +7,7 @@ import { Network } from '../../../network/network';
 import { NetworkCallStatus } from '../../../network/network_call_status';
 import { ResponseObject } from '../../../network/response_object';
 import { ScreenStack, navigator } from '../../../utils/navigation_util';
+import { buildXmlDocument, el, type XmlContent } from '../../../utils/xml_tree';
 import { InvoiceBlockPaymentPage } from './invoice_block_payment_page';
 
 let host: FakeHost;
@@ -79,6 +80,23 @@ describe('InvoiceBlockPaymentPage', () => {
     expect(field()).toHaveValue('Duplicate');
   });
 
+  // The block's answer as the service sends it, read as the network reads it.
+  const actionResult = (...children: XmlContent[]) =>
+    Success.fromXmlElement(buildXmlDocument(el('ActionResult', ...children)).documentElement);
+
+  it.each<[string, Success]>([
+    ['"Success" true', actionResult(el('Success', 'true'))],
+    ['a result without "Success"', actionResult(el('Id', '42'))],
+    ['no result element', Success.fromXmlElement(undefined)],
+  ])('an answer with %s counts as done', async (_case, value) => {
+    block.mockImplementationOnce(() =>
+      Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', value)),
+    );
+    fireEvent.change(await screen.findByRole('textbox'), { target: { value: 'Duplicate' } });
+    await lockAndAnswer('Ok');
+    await waitFor(() => expect(hostMethods()).toEqual(['flutterUpdatedData', 'closeFlutterView']));
+  });
+
   it.each<[string, ResponseObject<Success>, string]>([
     [
       'a service message',
@@ -92,7 +110,7 @@ describe('InvoiceBlockPaymentPage', () => {
     ],
     [
       'a refusal without a message',
-      new ResponseObject(NetworkCallStatus.success, '', new Success(false)),
+      new ResponseObject(NetworkCallStatus.success, '', actionResult(el('Success', 'false'))),
       'Something went wrong',
     ],
   ])('%s: shows its message, keeps the comment, tells the host nothing', async (_case, response, text) => {

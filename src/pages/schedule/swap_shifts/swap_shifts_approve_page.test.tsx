@@ -13,6 +13,7 @@ import { NetworkCallStatus } from '../../../network/network_call_status';
 import { ResponseObject } from '../../../network/response_object';
 import { MessagesUtil } from '../../../utils/messages_util';
 import { navigator } from '../../../utils/navigation_util';
+import { buildXmlDocument, el } from '../../../utils/xml_tree';
 import { SwapShiftsApprovePage } from './swap_shifts_approve_page';
 
 let host: FakeHost;
@@ -263,6 +264,18 @@ describe('answering', () => {
     await confirm('Do you want to approve the shift swap?');
     await confirm('Not allowed.');
     expect(answer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a result without "Success"', buildXmlDocument(el('ActionResult', el('Id', '77'))).documentElement],
+    ['no result element', undefined],
+  ])('an answer with %s counts as accepted and closes the module', async (_name, result) => {
+    answer.mockImplementationOnce(() => ok(Success.fromXmlElement(result)));
+    await show({});
+    await userEvent.click(screen.getByRole('button', { name: 'Deny' }));
+    await confirm('Do you want to deny the shift swap?');
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(MessagesUtil.currentMessage()).toBeUndefined();
   });
 
   it('an answer the service refuses says so and keeps the screen open', async () => {

@@ -98,12 +98,13 @@ function SwapShiftsApproveContent({ state }: { state: SwapShiftsApproveState }):
         shifts={request.currentInitiatorShifts}
       />
       <SideBox header={receiverHeader(request)} bold shifts={request.currentReceiverShifts} />
+      {/* Read-only, so it cannot be scrolled: it shows the whole comment on as many lines as it needs. */}
       <QorInput
         value={state.comment}
         hint={t.comment}
         extraHint
         enabled={false}
-        maxLines={1}
+        maxLines={0}
         textCapitalization="sentences"
         textAlign="left"
       />

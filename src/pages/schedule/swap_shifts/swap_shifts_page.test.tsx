@@ -81,3 +81,28 @@ it('enables the colleague after an own tick and the button after a colleague’s
   expect(colleague()).not.toHaveTextContent('Berg, Anna');
   expect(within(screen.getByRole('region', { name: 'Swap to' })).queryByRole('checkbox')).toBeNull();
 });
+
+it('says so when no colleague is free, in place of an empty list, and asks again at the next tap', async () => {
+  const available = vi
+    .mocked(Network.prototype.getScheduleSwapAvailableEmployees)
+    .mockImplementationOnce(() => ok(new SwapShiftEmployees()));
+  render(
+    <>
+      <SwapShiftsPage openedFromHost date={new Date(2025, 2, 14, 9, 30)} shiftId={101} />
+      <DialogLayer />
+    </>,
+  );
+  const colleague = await screen.findByRole('button', { name: /Select employee/ });
+  await waitFor(() => expect(colleague).toBeEnabled());
+  fireEvent.click(colleague);
+  const empty = await screen.findByRole('dialog', {
+    name: 'Select employee',
+    description: 'No colleagues are free on this day',
+  });
+  expect(within(empty).queryByRole('searchbox')).toBeNull();
+  fireEvent.click(within(empty).getByRole('button', { name: 'Close' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  fireEvent.click(colleague);
+  expect(await screen.findByRole('button', { name: 'Berg, Anna' })).toBeInTheDocument();
+  expect(available).toHaveBeenCalledTimes(2);
+});

@@ -13,6 +13,7 @@ import { Network } from '../../../network/network';
 import { NetworkCallStatus } from '../../../network/network_call_status';
 import { ResponseObject } from '../../../network/response_object';
 import { MessagesUtil } from '../../../utils/messages_util';
+import { buildXmlDocument, el } from '../../../utils/xml_tree';
 import { SwapShiftsState } from './swap_shifts_state';
 
 const own = 5001;
@@ -322,8 +323,29 @@ describe('sending the request', () => {
   });
 
   it.each([
+    ['a result without "Success"', buildXmlDocument(el('ActionResult', el('Id', '9'))).documentElement],
+    ['no result element', undefined],
+  ])('counts an answer with %s as sent', async (_case, result) => {
+    const state = await ready();
+    initiate.mockImplementationOnce(() => ok(Success.fromXmlElement(result)));
+    await state.initiateScheduleSwap();
+    expect(messages).toEqual(['Success']);
+    expect(state.swapFromShifts.selectedIds()).toEqual([]);
+    expect(state.comment).toBe('');
+  });
+
+  it.each([
     ['an error', () => failed(new Success(false)), []],
-    ['success false', () => ok(new Success(false)), ['Something went wrong']],
+    [
+      '"Success" false',
+      () =>
+        ok(
+          Success.fromXmlElement(
+            buildXmlDocument(el('ActionResult', el('Success', 'false'))).documentElement,
+          ),
+        ),
+      ['Something went wrong'],
+    ],
   ])('keeps the ticks and the comment after %s', async (_case, answer, shown) => {
     const state = await ready();
     initiate.mockImplementationOnce(answer);

@@ -149,6 +149,7 @@ export class SwapShiftsState {
       texts().selectEmployee,
       (employee) => employee.name,
       true,
+      texts().noColleaguesAreFreeOnThisDay,
     ).show();
     if (!this.place.mounted || !picked) return;
     if (picked.id !== this.selectedSwapToEmployee.id) await this.setSelectedSwapToEmployee(picked.id);
