@@ -4,25 +4,6 @@
 
 import Gtk from 'gi://Gtk?version=4.0';
 
-/** The commands when no presets are given: their names, sent with null arguments. */
-const commandNames = [
-  'InformationsModule',
-  'InformationDetails',
-  'OrderTimeRegistration',
-  'SwapShifts',
-  'SwapShiftsApprove',
-  'SalarySpecifications',
-  'SalarySpecificationsModule',
-  'SalarySpecification',
-  'InvoiceBlockPayment',
-  'EvacuationModule',
-  'EmployeeContactInformation',
-  'EmployeeUserSettings',
-  'WorkTimeAccountOption',
-  'ClearEmployee',
-  'ClearEvacuationList',
-];
-
 const keptLines = 400;
 
 function button(label, onClick) {
@@ -42,8 +23,10 @@ export class CommandPanel {
    * back(), reload(), hostCheck(), setTheme(theme), open(), and `initialTheme`; `token` is masked.
    */
   constructor(presets, actions, token = '') {
+    // Without presets (the host started by hand) the one command is the information list, and
+    // its name can be edited like the arguments.
     this.presets =
-      presets.length > 0 ? presets : commandNames.map((method) => ({ method, arguments: null, choices: [] }));
+      presets.length > 0 ? presets : [{ method: 'InformationsModule', arguments: null, choices: [] }];
     this.actions = actions;
     this.token = token;
     this.widget = new Gtk.Box({
@@ -61,6 +44,9 @@ export class CommandPanel {
   build() {
     const heading = new Gtk.Label({ label: '<b>Host commands</b>', use_markup: true, xalign: 0 });
     this.command = Gtk.DropDown.new_from_strings(this.presets.map((preset) => preset.method));
+    this.methodEntry = new Gtk.Entry({ text: this.presets[0].method });
+    this.command.visible = this.presets.length > 1;
+    this.methodEntry.visible = !this.command.visible;
     this.choice = Gtk.DropDown.new_from_strings(['(arguments as given)']);
     this.argumentsEntry = new Gtk.Entry({ placeholder_text: 'arguments: JSON object or null' });
     this.status = new Gtk.Label({ label: '', xalign: 0, wrap: true });
@@ -88,6 +74,7 @@ export class CommandPanel {
     for (const widget of [
       heading,
       this.command,
+      this.methodEntry,
       this.choice,
       this.argumentsEntry,
       send,
@@ -112,6 +99,7 @@ export class CommandPanel {
     const labels = ['(arguments as given)', ...preset.choices.map((choice) => choice.label)];
     this.choice.model = Gtk.StringList.new(labels);
     this.choice.selected = 0;
+    this.choice.visible = preset.choices.length > 0;
     this.argumentsEntry.text = JSON.stringify(preset.arguments ?? null);
   }
 
@@ -130,7 +118,8 @@ export class CommandPanel {
       return;
     }
     try {
-      const id = this.actions.send(this.selectedPreset().method, args);
+      const method = this.presets.length === 1 ? this.methodEntry.text.trim() : this.selectedPreset().method;
+      const id = this.actions.send(method, args);
       this.status.label = `Sent as ${id}`;
     } catch (error) {
       this.status.label = error.message;
@@ -138,7 +127,7 @@ export class CommandPanel {
   }
 
   showTraffic(direction, text) {
-    this.append(`${direction === 'fromModule' ? '← module' : '→ module'} ${masked(text, this.token)}`);
+    this.append(`${direction === 'fromModule' ? '←' : '→'} ${masked(text, this.token)}`);
   }
 
   showLog(line) {

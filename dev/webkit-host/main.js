@@ -230,6 +230,18 @@ application.connect('activate', () => {
         view?.addProbes(probes);
         return {};
       },
+      windowSnapshot: (command) => {
+        // The whole window, panel included, as GTK draws it.
+        const paintable = new Gtk.WidgetPaintable({ widget: window });
+        const snapshot = new Gtk.Snapshot();
+        const [width, height] = [window.get_width(), window.get_height()];
+        paintable.snapshot(snapshot, width, height);
+        const node = snapshot.to_node();
+        if (!node) throw new Error('The window has drawn nothing yet');
+        const texture = window.get_renderer().render_texture(node, null);
+        if (!texture.save_to_png(command.path)) throw new Error(`Could not write ${command.path}`);
+        return { path: command.path, width, height };
+      },
       load: (command) => {
         openView().webView.load_uri(command.url);
         return {};
