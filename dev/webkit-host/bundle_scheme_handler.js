@@ -50,10 +50,12 @@ function respond(request, status, bytes, contentType) {
   const stream = Gio.MemoryInputStream.new_from_bytes(new GLib.Bytes(body));
   const response = WebKit.URISchemeResponse.new(stream, body.length);
   response.set_status(status, null);
-  if (contentType) response.set_content_type(contentType);
+  // The headers the page's fetch sees; WebKit's loader takes the type from set_content_type.
   const headers = new Soup.MessageHeaders(Soup.MessageHeadersType.RESPONSE);
   headers.append('Content-Length', String(body.length));
+  if (contentType) headers.append('Content-Type', contentType);
   response.set_http_headers(headers);
+  if (contentType) response.set_content_type(contentType);
   request.finish_with_response(response);
 }
 

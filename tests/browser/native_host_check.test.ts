@@ -3,6 +3,8 @@
 // place of the app's scheme (the guide's alternative), the host's two origin checks following
 // the module's address.
 
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { NativeHost } from './support/native_host.ts';
 import { shown, tap } from './support/native_host_page.ts';
@@ -101,6 +103,48 @@ describe('the native WebKit host, checked', { timeout: 180_000 }, () => {
     expect(host.events.some((event) => event.event === 'opened' && event.address.startsWith('mailto:'))).toBe(
       true,
     );
+  });
+
+  it("serves the build under the app's scheme with its content types, a folder's index.html, and nothing else", async () => {
+    const host = await setup.start({ firstCommand: null });
+    await moduleReady(host);
+    const asset = (ending: string) => {
+      const name = readdirSync(path.join(setup.folder, 'assets')).find((file) => file.endsWith(ending));
+      if (!name) throw new Error(`The build has no ${ending} file`);
+      return `assets/${name}`;
+    };
+    const addresses = {
+      script: asset('.js'),
+      pdfWorker: asset('.mjs'),
+      styles: asset('.css'),
+      font: asset('.woff2'),
+      image: asset('.png'),
+      config: 'config.json',
+      folder: 'host-check/',
+      folderWithoutSlash: 'host-check',
+      missing: 'assets/no-such-file.js',
+      outside: 'assets/..%2F..%2F..%2Fetc%2Fpasswd',
+    };
+    const answers = await host.evaluate<Record<string, string>>(
+      `const answers = {};
+       for (const [name, address] of Object.entries(${JSON.stringify(addresses)})) {
+         const response = await fetch(address, { cache: 'no-store' });
+         answers[name] = response.status + ' ' + (response.headers.get('content-type') ?? '');
+       }
+       return answers;`,
+    );
+    expect(answers).toEqual({
+      script: '200 text/javascript; charset=utf-8',
+      pdfWorker: '200 text/javascript; charset=utf-8',
+      styles: '200 text/css; charset=utf-8',
+      font: '200 font/woff2',
+      image: '200 image/png',
+      config: '200 application/json; charset=utf-8',
+      folder: '200 text/html; charset=utf-8',
+      folderWithoutSlash: '200 text/html; charset=utf-8',
+      missing: '404 ',
+      outside: '404 ',
+    });
   });
 
   it('runs the module served from an http server instead, its origin checks following the address', async () => {
