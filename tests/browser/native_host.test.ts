@@ -99,6 +99,11 @@ describe('the native WebKit host', { timeout: 180_000 }, () => {
     });
     expect(setup.demo.fixtures().timeRows.find((row) => row.Note === note)).toMatchObject({ WT: '150' });
     expectModuleMessagesFitProtocol(host);
+
+    // Opened again, the module finds what it stored under the app's origin.
+    await host.request({ do: 'open', firstCommand: null });
+    await moduleReady(host, 2);
+    expect(await host.evaluate("return localStorage.getItem('OrderRegisterTimeDate')")).toBe(fixtures.today);
   });
 
   it("opens a salary specification's PDF document with its first page drawn", async () => {

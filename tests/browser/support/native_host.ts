@@ -58,7 +58,7 @@ export class NativeHost {
   readonly output: string[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
-  private exited = false;
+  private hasEnded = false;
 
   private constructor(
     private readonly child: ChildProcess,
@@ -77,9 +77,14 @@ export class NativeHost {
       if (stream) createInterface({ input: stream }).on('line', (line) => this.output.push(line));
     }
     child.once('exit', () => {
-      this.exited = true;
+      this.hasEnded = true;
       this.notify();
     });
+  }
+
+  /** Whether the host's process has ended. */
+  get exited(): boolean {
+    return this.hasEnded;
   }
 
   /** Starts the host under its own virtual display and waits until its rig listens. */
@@ -115,21 +120,26 @@ export class NativeHost {
       ...(options.moduleUrl ? ['--module-url', options.moduleUrl] : []),
       ...(options.channel ? ['--channel', options.channel] : []),
     ];
-    const child = spawn('xvfb-run', args, {
-      detached: true,
-      stdio: ['pipe', 'pipe', 'pipe', 'pipe'],
-      // No accessibility bus and no session bus on a test machine; WebKit needs neither.
-      env: { ...process.env, NO_AT_BRIDGE: '1', GTK_A11Y: 'none' },
-    });
-    const host = new NativeHost(child, dataDirectory);
-    stopOnExit.add(host);
-    try {
-      await host.waitFor((event) => event.event === 'started', 'the host to start', 60_000);
-    } catch (error) {
-      await host.close();
-      throw error;
+    // Hosts started at the same moment elsewhere on the machine may take the same free display
+    // number; the one that loses ends at once and is started again.
+    for (let attempt = 1; ; attempt++) {
+      const child = spawn('xvfb-run', args, {
+        detached: true,
+        stdio: ['pipe', 'pipe', 'pipe', 'pipe'],
+        // No accessibility bus and no session bus on a test machine; WebKit needs neither.
+        env: { ...process.env, NO_AT_BRIDGE: '1', GTK_A11Y: 'none' },
+      });
+      const host = new NativeHost(child, dataDirectory);
+      stopOnExit.add(host);
+      try {
+        await host.waitFor((event) => event.event === 'started', 'the host to start', 60_000);
+        return host;
+      } catch (error) {
+        const ended = host.exited;
+        await host.close(ended && attempt < 3 ? 'keep data' : 'remove data');
+        if (!ended || attempt >= 3) throw error;
+      }
     }
-    return host;
   }
 
   private notify(): void {
@@ -277,7 +287,7 @@ export class NativeHost {
   }
 
   /** Ends the host, its web processes and its display; always safe to call. */
-  async close(): Promise<void> {
+  async close(data: 'keep data' | 'remove data' = 'remove data'): Promise<void> {
     stopOnExit.delete(this);
     if (!this.exited) {
       this.child.stdin?.end();
@@ -287,7 +297,7 @@ export class NativeHost {
       await ended;
       clearTimeout(timer);
     }
-    rmSync(this.dataDirectory, { recursive: true, force: true });
+    if (data === 'remove data') rmSync(this.dataDirectory, { recursive: true, force: true });
   }
 
   private tail(): string {
