@@ -63,6 +63,24 @@ describe('the native WebKit host', { timeout: 180_000 }, () => {
     expectModuleMessagesFitProtocol(host);
   });
 
+  it('keeps working when the host refuses a request or answers one with the wrong type, and logs it', async () => {
+    const host = await setup.start({ firstCommand: null });
+    await moduleReady(host);
+    await host.request({ do: 'reply', method: 'getCultureCode', with: { notImplemented: true } });
+    await host.request({
+      do: 'reply',
+      method: 'getModules',
+      with: { result: { Modules: [] } }, // an object, where the protocol has a JSON text
+    });
+    expect(await host.command('InformationsModule')).toMatchObject({ result: 'success' });
+    await shown(host, 'button', new RegExp(setup.demo.fixtures().companyInformations[0].title));
+
+    expect(serviceRequests('GetCompanyInformations')[0].parameters.cultureCode).toBe('sv-SE');
+    const logged = (text: string) => host.output.some((line) => line.endsWith(`CONSOLE LOG ${text}`));
+    expect(logged('NativeManager getCultureCode PlatformException')).toBe(true);
+    expect(logged('NativeManager getModules error')).toBe(true);
+  });
+
   it('saves a time registration that the demo service then holds, and closes when done', async () => {
     const host = await setup.start({ firstCommand: null });
     await moduleReady(host);
