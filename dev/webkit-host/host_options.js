@@ -82,9 +82,15 @@ export function hostOptions(args) {
   if (!(width > 0 && height > 0)) fail('--size must be <width>x<height>');
   const theme = given.get('--theme');
   if (theme !== undefined && theme !== 'dark' && theme !== 'light') fail('--theme must be dark or light');
+  const moduleUrl = given.get('--module-url') ?? 'app://selfservice/index.html';
+  try {
+    GLib.Uri.parse(moduleUrl, GLib.UriFlags.NONE);
+  } catch {
+    fail(`--module-url is not an address: ${moduleUrl}`);
+  }
   return {
     folder: Gio.File.new_for_path(folder).get_path(),
-    moduleUrl: given.get('--module-url') ?? 'app://selfservice/index.html',
+    moduleUrl,
     values: { ...defaultValues, ...(given.has('--values') ? JSON.parse(given.get('--values')) : {}) },
     channel: given.get('--channel') ?? configuredChannel(folder),
     firstCommand: parseCommand(given.get('--command') ?? 'InformationsModule'),

@@ -32,7 +32,8 @@ function sameOrigin(a, b) {
  * - `values`: what the host hands the module (user, accessToken, serviceAddress, modules, cultureCode);
  * - `firstCommand`: the command sent on every "ready", `{ method, arguments }`, or null;
  * - `theme()`: "dark" or "light", asked when the view first appears;
- * - `context`, `networkSession`: shared WebKit objects (the scheme is registered on the context);
+ * - `context`, `networkSession`: WebKit's objects for the view (the scheme is registered on the context);
+ * - `onMissing(address)`: told of each address under the app's scheme that names no file;
  * - `hooks`: what the embedding program (window, command panel, test rig) is told and may change:
  *   `log(line)`, `traffic(direction, text)`, `replyFor(method, args)` (an override, or undefined),
  *   `openExternally(address)`, `closed(reason)`.
@@ -133,7 +134,12 @@ export class SelfServiceView {
   receive(value) {
     // Only the module's own page speaks on the channel. WebKitGTK names no frame of a
     // message, so the page on show must be the module's.
-    if (!sameOrigin(originOf(this.webView.get_uri() ?? ''), this.module) || !value.is_string()) return;
+    const page = this.webView.get_uri() ?? '';
+    if (!sameOrigin(originOf(page), this.module)) {
+      this.hooks.log(`Dropped a message of a page that is not the module: ${page}`);
+      return;
+    }
+    if (!value.is_string()) return; // not of the protocol
     const text = value.to_string();
     this.hooks.traffic('fromModule', text);
     let message;
