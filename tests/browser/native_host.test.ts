@@ -3,9 +3,6 @@
 // speaks over a script message handler and evaluated JavaScript, and keeps links in the
 // platform's hands (dev/webkit-host/, driven as a test rig under a virtual display).
 
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { NativeHost } from './support/native_host.ts';
 import { boxOf, shown, tap, type as typeInto, valueOfField } from './support/native_host_page.ts';
@@ -35,8 +32,6 @@ async function closedBecause(host: NativeHost): Promise<string> {
 function openedAddresses(host: NativeHost): string[] {
   return host.events.flatMap((event) => (event.event === 'opened' ? [event.address] : []));
 }
-
-const snapshotFolder = () => mkdtempSync(path.join(tmpdir(), 'native-host-snapshot-'));
 
 describe('the native WebKit host', { timeout: 180_000 }, () => {
   it('gets "ready" with the protocol version, then lists the information and opens a message', async () => {
@@ -146,7 +141,7 @@ describe('the native WebKit host', { timeout: 180_000 }, () => {
       'the first page to be drawn',
     );
     const box = await boxOf(host, page);
-    const file = path.join(snapshotFolder(), 'pdf.png');
+    const file = setup.scratchFile('pdf.png');
     await host.snapshot(file);
     const pixels = readPng(file);
     const visible = {
@@ -229,7 +224,7 @@ describe('the native WebKit host', { timeout: 180_000 }, () => {
     expect(frames.filter((frame) => frame.drawn).every((frame) => frame.body === dark)).toBe(true);
     expect(await host.request({ do: 'state' })).toMatchObject({ background: 'rgb(30,30,30)' });
 
-    const file = path.join(snapshotFolder(), 'dark.png');
+    const file = setup.scratchFile('dark.png');
     await host.snapshot(file);
     const pixels = readPng(file);
     expect(pixels.at(Math.floor(pixels.width / 2), Math.floor(pixels.height / 2)).slice(0, 3)).toEqual([

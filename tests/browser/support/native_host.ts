@@ -271,7 +271,7 @@ export class NativeHost {
 
   /** Keeps a snapshot of the view, the events and the output for a failed test under test-artifacts/. */
   async keepArtefacts(name: string): Promise<void> {
-    const base = path.join(artefactFolder, name.replace(/[^\w-]+/g, '-').slice(0, 100));
+    const base = artefactBase(name);
     mkdirSync(artefactFolder, { recursive: true });
     writeFileSync(
       `${base}.log`,
@@ -307,6 +307,15 @@ export class NativeHost {
     ];
     return lines.join('\n');
   }
+}
+
+function artefactBase(testName: string): string {
+  return path.join(artefactFolder, testName.replace(/[^\w-]+/g, '-').slice(0, 100));
+}
+
+/** Removes what an earlier failure of the test left, once it passes. */
+export function removeArtefacts(testName: string): void {
+  for (const ending of ['.log', '.png']) rmSync(artefactBase(testName) + ending, { force: true });
 }
 
 function parse(text: string): Record<string, unknown> {

@@ -2,16 +2,21 @@
 // a deployment of that service, once per file; a host per test, always ended after it, with a
 // snapshot of its view and its log kept under test-artifacts/native-host/ when the test failed.
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startDemoService, type DemoService } from '../../../dev/demo-service/server.ts';
 import { moduleMessageFault } from './module_messages.ts';
-import { NativeHost, type NativeHostOptions } from './native_host.ts';
+import { NativeHost, removeArtefacts, type NativeHostOptions } from './native_host.ts';
 import { buildModule, removeBuild } from './production_servers.ts';
 
 export interface NativeHostSetup {
   readonly demo: DemoService;
   /** The build folder that the host serves under app://selfservice/. */
   readonly folder: string;
+  /** A file in a scratch folder of the file's tests, removed after them. */
+  scratchFile(name: string): string;
   /** Starts a host for this test; it ends after the test whatever happens. */
   start(options?: Partial<NativeHostOptions>): Promise<NativeHost>;
 }
@@ -19,6 +24,7 @@ export interface NativeHostSetup {
 export function setUpNativeHost(): NativeHostSetup {
   let demo: DemoService | undefined;
   let folder: string | undefined;
+  let scratch: string | undefined;
   const hosts: NativeHost[] = [];
 
   beforeAll(async () => {
@@ -28,6 +34,7 @@ export function setUpNativeHost(): NativeHostSetup {
 
   afterAll(async () => {
     if (folder) removeBuild(folder);
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
     await demo?.close();
   });
 
@@ -43,6 +50,7 @@ export function setUpNativeHost(): NativeHostSetup {
       if (failed) await host.keepArtefacts(task.name);
       await host.close();
     }
+    if (!failed) removeArtefacts(task.name);
   }, 60_000);
 
   const started = <T>(value: T | undefined, name: string): T => {
@@ -56,6 +64,10 @@ export function setUpNativeHost(): NativeHostSetup {
     },
     get folder() {
       return started(folder, 'build');
+    },
+    scratchFile(name) {
+      scratch ??= mkdtempSync(path.join(tmpdir(), 'native-host-files-'));
+      return path.join(scratch, name);
     },
     async start(options = {}) {
       const host = await NativeHost.start({
