@@ -6,14 +6,20 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadDeploymentConfig } from './globals/deployment_config';
 import { MyApp } from './app/my_app';
-import { ThemeBuilder } from './theme/theme_builder';
+import { ThemeBuilder, themeCssVariables } from './theme/theme_builder';
 import { ThemeController } from './theme/theme_controller';
 import { LocaleUtil } from './utils/locale_util';
 
 async function start(): Promise<void> {
+  // The saved theme first: its background shows while config.json loads, so that a dark
+  // module never draws a light frame (reading the store waits for no task, only promises).
+  const theme = await ThemeBuilder.getSavedThemeData();
+  document.documentElement.style.setProperty(
+    '--theme-scaffold-background',
+    themeCssVariables(theme)['--theme-scaffold-background'],
+  );
   await loadDeploymentConfig();
   LocaleUtil.resolveFromDevice();
-  const theme = await ThemeBuilder.getSavedThemeData();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html lacks #root');
   // Content that fails to build shows its fallback text; that is not an error to log.
