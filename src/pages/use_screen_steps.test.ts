@@ -6,7 +6,7 @@ import { ResponseObject } from '../network/response_object';
 import { useScreenSteps, type ScreenStep } from './use_screen_steps';
 
 vi.mock('../dialogs/qor_alert_dialog', () => ({
-  QorAlertDialog: { showInformation: vi.fn(async () => {}) },
+  QorAlertDialog: { showInformation: vi.fn(async () => {}), showError: vi.fn(async () => {}) },
 }));
 
 /** A promise with its resolve function, so a test decides when a call answers. */
@@ -23,10 +23,13 @@ function setUp() {
   const place = { mounted: true };
   const loading: boolean[] = [];
   const { result } = renderHook(() => useScreenSteps(place, (flag) => loading.push(flag)));
-  return { place, loading, run: result.current.run };
+  return { place, loading, run: result.current.run, result };
 }
 
-beforeEach(() => vi.mocked(QorAlertDialog.showInformation).mockClear());
+beforeEach(() => {
+  vi.mocked(QorAlertDialog.showInformation).mockClear();
+  vi.mocked(QorAlertDialog.showError).mockClear();
+});
 
 describe('a screen step', () => {
   it.each([
@@ -61,7 +64,7 @@ describe('a screen step', () => {
     let finished!: Promise<void>;
     act(() => {
       finished = run(async (screen: ScreenStep) => {
-        seen.push(await screen.call(call.promise, () => seen.push('fallback')));
+        seen.push(await screen.call(call.promise, { onFailure: () => seen.push('fallback') }));
         seen.push(await screen.wait(Promise.resolve('after')));
       });
     });
@@ -100,7 +103,9 @@ describe('a screen step', () => {
 
   it('leaves the loading flag alone when asked to', async () => {
     const { loading, run } = setUp();
-    await act(() => run(async (screen) => void (await screen.wait(Promise.resolve(1))), { showsLoading: false }));
+    await act(() =>
+      run(async (screen) => void (await screen.wait(Promise.resolve(1))), { showsLoading: false }),
+    );
     expect(loading).toEqual([]);
   });
 
@@ -114,5 +119,60 @@ describe('a screen step', () => {
       ),
     ).rejects.toThrow('a fault in the step');
     expect(loading).toEqual([true, false]);
+  });
+});
+
+describe('a first load', () => {
+  it.each([
+    { name: 'a refused call', answer: refused, needsResult: false, text: 'Perioden är låst' },
+    {
+      name: 'an answer without its result element, where one is needed',
+      answer: new ResponseObject(NetworkCallStatus.success, '', '', false),
+      needsResult: true,
+      text: 'Something went wrong',
+    },
+  ])(
+    'that fails by $name keeps the text shown and a retry that loads again',
+    async ({ answer, needsResult, text }) => {
+      const { run, result } = setUp();
+      const answers = [answer, ok('loaded')];
+      const loaded: string[] = [];
+      const load = async (screen: ScreenStep) => {
+        loaded.push(await screen.call(Promise.resolve(answers.shift()!), { needsResult }));
+      };
+      await act(() => run(load, { firstLoad: true }));
+      expect(result.current.loadFailure?.text).toBe(text);
+      expect(loaded).toEqual([]);
+
+      await act(async () => result.current.loadFailure!.retry());
+      await vi.waitFor(() => expect(loaded).toEqual(['loaded']));
+      expect(result.current.loadFailure).toBeUndefined();
+    },
+  );
+
+  it('takes an answer without its result element where none is needed', async () => {
+    const { run, result } = setUp();
+    const loaded: string[] = [];
+    await act(() =>
+      run(
+        async (screen) => {
+          loaded.push(
+            await screen.call(
+              Promise.resolve(new ResponseObject(NetworkCallStatus.success, '', 'empty', false)),
+            ),
+          );
+        },
+        { firstLoad: true },
+      ),
+    );
+    expect(loaded).toEqual(['empty']);
+    expect(result.current.loadFailure).toBeUndefined();
+    expect(QorAlertDialog.showError).not.toHaveBeenCalled();
+  });
+
+  it('that ends by a failure told elsewhere keeps that text', async () => {
+    const { run, result } = setUp();
+    await act(() => run(async (screen) => screen.fail('Could not fetch the employee'), { firstLoad: true }));
+    expect(result.current.loadFailure?.text).toBe('Could not fetch the employee');
   });
 });

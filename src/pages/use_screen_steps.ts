@@ -3,9 +3,27 @@
 // Screens write their steps as plain async functions and await through the step's `wait`
 // and `call`, so none of them has to check by hand whether it is still shown.
 
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { QorAlertDialog } from '../dialogs/qor_alert_dialog';
+import { texts } from '../localization/app_localizations';
 import type { ResponseObject } from '../network/response_object';
 import type { Place } from '../utils/place';
+
+/** A failed first load as the frame shows it: the text that its message showed, and a new try. */
+export interface LoadFailure {
+  text: string;
+  retry: () => void;
+}
+
+export interface CallOptions {
+  /**
+   * A successful answer without its result element fails too ("Something went wrong"): its
+   * defaults would fill the screen with blanks, and a form with blanks that a save writes back.
+   */
+  needsResult?: boolean;
+  /** Runs after the failure was shown, before the step ends (to show a fallback). */
+  onFailure?: () => void;
+}
 
 /** What a running step awaits through. */
 export interface ScreenStep {
@@ -13,27 +31,49 @@ export interface ScreenStep {
   wait<T>(work: Promise<T>): Promise<T>;
   /**
    * The model of a service call. A failure is shown to the user (the service's message, or
-   * "Connection failed"), `onFailure` runs, and the step ends there.
+   * "Connection failed"), and the step ends there.
    */
-  call<T>(response: Promise<ResponseObject<T>>, onFailure?: () => void): Promise<T>;
+  call<T>(response: Promise<ResponseObject<T>>, options?: CallOptions): Promise<T>;
+  /** Ends the step with a failure that has been told to the user already. */
+  fail(text: string): never;
 }
 
 export interface StepOptions {
   /** Switch the screen's loading flag on while the step runs (the default). */
   showsLoading?: boolean;
+  /**
+   * The screen's first load: when it fails, `loadFailure` holds its text and a retry, and the
+   * frame shows them in place of the content.
+   */
+  firstLoad?: boolean;
 }
 
-/** Thrown by `call` to end a step after a failure that has been shown already. */
-class StepEnded extends Error {}
+export type Step = (screen: ScreenStep) => Promise<void>;
+
+/** Thrown to end a step after a failure that has been shown already. */
+class StepEnded extends Error {
+  constructor(readonly text: string) {
+    super(text);
+  }
+}
 
 /** A promise that never settles: awaiting it is how a step of a screen that has gone stops. */
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
+/** The text that a failed answer showed, or undefined when the answer can be used. */
+function failureOf(place: Place, answer: ResponseObject<unknown>, needsResult: boolean): string | undefined {
+  if (answer.handleError(place)) return answer.message || texts().connectionFailed;
+  if (!needsResult || answer.hasResult) return undefined;
+  void QorAlertDialog.showError(place, texts().somethingWentWrong);
+  return texts().somethingWentWrong;
+}
+
 export function useScreenSteps(place: Place, setLoading: (loading: boolean) => void) {
   const running = useRef(false);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure>();
 
   const run = useCallback(
-    async (step: (screen: ScreenStep) => Promise<void>, options: StepOptions = {}): Promise<void> => {
+    async (step: Step, options: StepOptions = {}): Promise<void> => {
       // One step at a time: a second tap while a write runs must not send it twice.
       if (running.current || !place.mounted) return;
       running.current = true;
@@ -43,18 +83,26 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
           const value = await work;
           return place.mounted ? value : never();
         },
-        call: async (response, onFailure) => {
+        call: async (response, callOptions = {}) => {
           const answer = await screen.wait(response);
-          if (!answer.handleError(place)) return answer.value;
-          onFailure?.();
-          throw new StepEnded();
+          const failure = failureOf(place, answer, callOptions.needsResult ?? false);
+          if (failure === undefined) return answer.value;
+          callOptions.onFailure?.();
+          throw new StepEnded(failure);
+        },
+        fail: (text) => {
+          throw new StepEnded(text);
         },
       };
+      if (options.firstLoad) setLoadFailure(undefined);
       if (showsLoading) setLoading(true);
       try {
         await step(screen);
       } catch (error) {
         if (!(error instanceof StepEnded)) throw error;
+        if (options.firstLoad && place.mounted) {
+          setLoadFailure({ text: error.text, retry: () => void run(step, options) });
+        }
       } finally {
         // A step that stopped because its screen went never reaches this line.
         running.current = false;
@@ -64,5 +112,5 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
     [place, setLoading],
   );
 
-  return { run };
+  return { run, loadFailure };
 }
