@@ -94,6 +94,7 @@ export const AppLocalizationsFi: AppLocalizations = {
   paymentDate: 'Maksupäivä',
   period: 'Jakso',
   salarySpecification: 'Palkkalaskelma',
+  selectPeriod: 'Valitse jakso',
   showPdf: 'Näytä pdf',
   tax: 'Vero',
   toPay: 'Maksetaan',

@@ -16,9 +16,7 @@ import { Network } from '../../../network/network';
 import type { Place } from '../../../utils/place';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 import { usePageState } from '../../use_page_state';
-
-/** The period dialog's title, the same in every language. */
-export const periodDialogTitle = 'Välj period';
+import { useSalaryMoney } from './use_salary_money';
 
 /**
  * Zero in the text colour, more than zero green, anything else (less than zero, or not a
@@ -54,6 +52,7 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
   const [current, setCurrent] = useState(() => new EmployeeTimePeriod());
   const [periods, setPeriods] = useState(() => new EmployeeTimePeriods());
   const rows = useMemo(() => timePeriodRows(current), [current]);
+  const formatMoney = useSalaryMoney(place);
 
   const getEmployeeTimePeriodDetails = async (id: number) => {
     setLoading(true);
@@ -102,7 +101,7 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
     const chosen = await new QorSingleSelectDialog(
       place,
       periods.list,
-      periodDialogTitle,
+      texts().selectPeriod,
       (period) => period.period,
       false,
     ).show();
@@ -111,5 +110,5 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
 
   const showPdf = () => openDocument(current.payrollSlipId, setLoading);
 
-  return { pageState, current, periods, rows, selectPeriod, choosePeriod, showPdf };
+  return { pageState, current, periods, rows, formatMoney, selectPeriod, choosePeriod, showPdf };
 }

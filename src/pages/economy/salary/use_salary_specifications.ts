@@ -13,6 +13,7 @@ import { Network } from '../../../network/network';
 import type { Place } from '../../../utils/place';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 import { usePageState } from '../../use_page_state';
+import { useSalaryMoney } from './use_salary_money';
 
 /** One list section per year of `years`: open when the year's periods are known. */
 export function setYearSections(listData: QorListData, years: EmployeeTimePeriodYears): void {
@@ -38,6 +39,7 @@ export function useSalarySpecifications(
   const years = useRef(new EmployeeTimePeriodYears());
   const listData = useRef(new QorListData());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const formatMoney = useSalaryMoney(place);
 
   const updateYearsData = useCallback((answer: EmployeeTimePeriodYears, replaceAll: boolean) => {
     if (replaceAll) {
@@ -104,6 +106,7 @@ export function useSalarySpecifications(
     loginValidated,
     years: years.current,
     listData: listData.current,
+    formatMoney,
     validateLogin,
     sectionExpand,
     findPeriod,
