@@ -106,8 +106,8 @@ const fixedRenderings: [keyof AppLocalizations, string, string, string, string][
 ];
 
 describe('language tables', () => {
-  it('has 165 English texts', () => {
-    expect(englishKeys).toHaveLength(165);
+  it('has 166 English texts', () => {
+    expect(englishKeys).toHaveLength(166);
   });
 
   it.each(tables)('%s has exactly the English keys, each a trimmed non-empty text', (_code, table) => {
