@@ -91,7 +91,8 @@ export function PdfPage(props: PdfPageProps): ReactElement {
   const [near, setNear] = useState(false);
   const [page, setPage] = useState<PDFPageProxy>();
   const [size, setSize] = useState(props.estimatedSize);
-  const [links, setLinks] = useState<ShownLink[]>([]);
+  // Undefined until the page's links are read.
+  const [links, setLinks] = useState<ShownLink[]>();
   const [drawn, setDrawn] = useState(false);
   const onErrorRef = useRef(props.onError);
   onErrorRef.current = props.onError;
@@ -108,27 +109,41 @@ export function PdfPage(props: PdfPageProps): ReactElement {
     return () => observer.disconnect();
   }, [props.scrollRoot]);
 
-  // The page and its links are read once, the first time the page comes near.
+  // The page is read once, the first time it comes near; then its links.
   useEffect(() => {
     if (!near || page) return;
     let cancelled = false;
-    void (async () => {
-      try {
-        const read = await document.getPage(pageNumber);
+    document.getPage(pageNumber).then(
+      (read) => {
         if (cancelled) return;
         const natural = read.getViewport({ scale: 1 });
         setSize({ width: natural.width, height: natural.height });
         setPage(read);
-        const found = await followableLinks(document, read, pageNumber - 1);
-        if (!cancelled) setLinks(found);
-      } catch {
+      },
+      () => {
         if (!cancelled) onErrorRef.current();
-      }
-    })();
+      },
+    );
     return () => {
       cancelled = true;
     };
   }, [near, page, document, pageNumber]);
+
+  useEffect(() => {
+    if (!page) return;
+    let cancelled = false;
+    followableLinks(document, page, pageNumber - 1).then(
+      (found) => {
+        if (!cancelled) setLinks(found);
+      },
+      () => {
+        if (!cancelled) onErrorRef.current();
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [page, document, pageNumber]);
 
   useEffect(() => {
     const holder = canvasHolderRef.current;
@@ -178,9 +193,10 @@ export function PdfPage(props: PdfPageProps): ReactElement {
       tabIndex={-1}
       data-page={pageNumber}
       data-drawn={drawn || undefined}
+      data-links={links?.length}
     >
       <div ref={canvasHolderRef} className="pdf-viewer-canvas-holder" />
-      {links.map((link, index) => (
+      {links?.map((link, index) => (
         <a
           key={index}
           className="pdf-viewer-link"
