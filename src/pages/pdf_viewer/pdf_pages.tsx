@@ -98,6 +98,7 @@ export function PdfPages(props: PdfPagesProps): ReactElement {
           if (zoom.handleKey(event.key)) event.preventDefault();
         }}
         onDoubleClick={(event) => {
+          if ((event.target as Element).closest('a')) return;
           const box = event.currentTarget.getBoundingClientRect();
           zoom.doubleClick({ x: event.clientX - box.left, y: event.clientY - box.top });
         }}
