@@ -1,5 +1,6 @@
 // A minimal PDF 1.4 writer: A4 pages of text lines in the standard Helvetica fonts,
-// an optional web link, and a correct cross-reference table. Enough for salary slips.
+// an optional web link, an optional link to another page, and a correct cross-reference
+// table. Enough for salary slips.
 
 export interface PdfLine {
   text: string;
@@ -77,14 +78,41 @@ export interface PdfLink {
   url: string;
 }
 
+/** A text line of the first page that leads to the top of another page of the document. */
+export interface PdfPageLink {
+  text: string;
+  /** The page it leads to, 0 for the first. */
+  pageIndex: number;
+}
+
 /** The bytes of a PDF document: `lines` on the first page, each of `morePages` on its own. */
-export function writePdf(document: PdfDocument & { morePages?: PdfLine[][]; link?: PdfLink }): Uint8Array {
+export function writePdf(
+  document: PdfDocument & { morePages?: PdfLine[][]; link?: PdfLink; pageLink?: PdfPageLink },
+): Uint8Array {
   const pages = [document.lines, ...(document.morePages ?? [])];
+  if (document.pageLink) pages[0] = [...pages[0], { text: document.pageLink.text, spaceBefore: 18 }];
+  const pageLinkY = document.pageLink ? lastLineY(pages[0]) : 0;
   if (document.link) pages[0] = [...pages[0], { text: document.link.text, spaceBefore: 18 }];
-  // Objects: 1 catalog, 2 page tree, 3 and 4 fonts, 5 info, then a page and its content per page.
+  // Objects: 1 catalog, 2 page tree, 3 and 4 fonts, 5 info, then a page and its content per
+  // page, then the link annotations.
   const pageObject = (index: number) => 6 + index * 2;
-  const linkObject = 6 + pages.length * 2;
-  const linkY = document.link ? lastLineY(pages[0]) : 0;
+  const annotationObjects: string[] = [];
+  const linkRect = (y: number) =>
+    `${LEFT_MARGIN} ${(y - 4).toFixed(1)} ${PAGE_WIDTH - LEFT_MARGIN} ${(y + 14).toFixed(1)}`;
+  if (document.pageLink) {
+    const target = Math.min(Math.max(document.pageLink.pageIndex, 0), pages.length - 1);
+    annotationObjects.push(
+      `<< /Type /Annot /Subtype /Link /Rect [${linkRect(pageLinkY)}] /Border [0 0 0] ` +
+        `/Dest [${pageObject(target)} 0 R /XYZ 0 ${PAGE_HEIGHT} null] >>`,
+    );
+  }
+  if (document.link) {
+    annotationObjects.push(
+      `<< /Type /Annot /Subtype /Link /Rect [${linkRect(lastLineY(pages[0]))}] /Border [0 0 0] ` +
+        `/A << /S /URI /URI ${pdfString(document.link.url)} >> >>`,
+    );
+  }
+  const firstAnnotationObject = 6 + pages.length * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     `<< /Type /Pages /Kids [${pages.map((_, index) => `${pageObject(index)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
@@ -94,20 +122,17 @@ export function writePdf(document: PdfDocument & { morePages?: PdfLine[][]; link
   ];
   pages.forEach((lines, index) => {
     const stream = contentStream(lines);
-    const annotations = index === 0 && document.link ? ` /Annots [${linkObject} 0 R]` : '';
+    const annotations =
+      index === 0 && annotationObjects.length > 0
+        ? ` /Annots [${annotationObjects.map((_, n) => `${firstAnnotationObject + n} 0 R`).join(' ')}]`
+        : '';
     objects.push(
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
         `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageObject(index) + 1} 0 R${annotations} >>`,
       `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
     );
   });
-  if (document.link) {
-    const rect = `${LEFT_MARGIN} ${(linkY - 4).toFixed(1)} ${PAGE_WIDTH - LEFT_MARGIN} ${(linkY + 14).toFixed(1)}`;
-    objects.push(
-      `<< /Type /Annot /Subtype /Link /Rect [${rect}] /Border [0 0 0] ` +
-        `/A << /S /URI /URI ${pdfString(document.link.url)} >> >>`,
-    );
-  }
+  objects.push(...annotationObjects);
 
   // Every character above is one byte (latin1), so string lengths are byte offsets.
   let body = '%PDF-1.4\n%\u00e2\u00e3\u00cf\u00d3\n';

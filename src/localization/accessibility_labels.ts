@@ -20,6 +20,9 @@ const labels = {
   refreshing: { en: 'Refreshing', sv: 'Uppdaterar', nb: 'Oppdaterer', fi: 'Päivitetään' },
   select: { en: 'Select', sv: 'Välj', nb: 'Velg', fi: 'Valitse' },
   documentPage: { en: 'Page', sv: 'Sida', nb: 'Side', fi: 'Sivu' },
+  documentZoom: { en: 'Zoom', sv: 'Zoom', nb: 'Zoom', fi: 'Zoomaus' },
+  zoomIn: { en: 'Zoom in', sv: 'Zooma in', nb: 'Zoom inn', fi: 'Lähennä' },
+  zoomOut: { en: 'Zoom out', sv: 'Zooma ut', nb: 'Zoom ut', fi: 'Loitonna' },
 } satisfies Record<string, Record<LanguageCode, string>>;
 
 export type AccessibilityLabel = keyof typeof labels;

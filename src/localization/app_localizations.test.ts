@@ -106,8 +106,8 @@ const fixedRenderings: [keyof AppLocalizations, string, string, string, string][
 ];
 
 describe('language tables', () => {
-  it('has 172 English texts', () => {
-    expect(englishKeys).toHaveLength(172);
+  it('has 173 English texts', () => {
+    expect(englishKeys).toHaveLength(173);
   });
 
   it.each(tables)('%s has exactly the English keys, each a trimmed non-empty text', (_code, table) => {

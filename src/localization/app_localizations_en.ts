@@ -99,6 +99,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   paymentDate: 'Payment date',
   period: 'Period',
   salarySpecification: 'Salary specification',
+  selectPeriod: 'Select period',
   showPdf: 'Show pdf',
   tax: 'Tax',
   toPay: 'To pay',

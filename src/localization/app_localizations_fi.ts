@@ -100,6 +100,7 @@ export const AppLocalizationsFi: AppLocalizations = {
   paymentDate: 'Maksupäivä',
   period: 'Jakso',
   salarySpecification: 'Palkkalaskelma',
+  selectPeriod: 'Valitse jakso',
   showPdf: 'Näytä pdf',
   tax: 'Vero',
   toPay: 'Maksetaan',

@@ -123,6 +123,8 @@ export interface AppLocalizations {
   readonly paymentDate: string;
   readonly period: string;
   readonly salarySpecification: string;
+  /** Title of the dialog that lists the employee's pay periods. */
+  readonly selectPeriod: string;
   readonly showPdf: string;
   readonly tax: string;
   /** Caption over the net amount of a specification. */

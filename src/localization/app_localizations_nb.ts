@@ -99,6 +99,7 @@ export const AppLocalizationsNb: AppLocalizations = {
   paymentDate: 'Utbetalingsdato',
   period: 'Periode',
   salarySpecification: 'Lønnsslipp',
+  selectPeriod: 'Velg periode',
   showPdf: 'Vis pdf',
   tax: 'Skatt',
   toPay: 'Til utbetaling',

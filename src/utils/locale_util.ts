@@ -65,3 +65,31 @@ export const LocaleUtil = {
     current = code;
   },
 };
+
+// The currency of each region whose money the business system is expected to pay out in.
+const euroRegions = 'AT AX BE CY DE EE ES FI FR GR HR IE IT LT LU LV MT NL PT SI SK'.split(' ');
+const currencyOfRegion: Readonly<Record<string, string>> = {
+  SE: 'SEK',
+  NO: 'NOK',
+  DK: 'DKK',
+  IS: 'ISK',
+  GB: 'GBP',
+  US: 'USD',
+  ...Object.fromEntries(euroRegions.map((region) => [region, 'EUR'])),
+};
+
+/**
+ * The ISO currency of the region that a culture code names ("sv-SE" gives "SEK", "fi_FI"
+ * "EUR"), or undefined for a code without a region ("sv") or with one not in the table.
+ * Salaries take their currency from the host's culture code: the device's language says how
+ * numbers are written, not where the money is paid.
+ */
+export function currencyOfCultureCode(cultureCode: string): string | undefined {
+  let region: string | undefined;
+  try {
+    region = new Intl.Locale(cultureCode.trim().replaceAll('_', '-')).region;
+  } catch {
+    return undefined;
+  }
+  return region === undefined ? undefined : currencyOfRegion[region.toUpperCase()];
+}

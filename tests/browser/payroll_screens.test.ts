@@ -10,6 +10,13 @@ import { canvasHasInk, currentYear, entryIndex, periodOf, validateLogin } from '
 
 const sim = setUpDemoSimulator({ artifacts: true });
 
+const periodDialogTitles: Record<string, string> = {
+  en: 'Select period',
+  sv: 'Välj period',
+  nb: 'Velg periode',
+  fi: 'Valitse jakso',
+};
+
 /**
  * axe finds nothing, nothing sticks out sideways, and every button is at least 44 px tall.
  * List rows are left out: the list view owns their tap area, which is its whole padded row.
@@ -68,7 +75,7 @@ describe('payroll screens at phone sizes', () => {
       await frame.locator('.qor-column-list, .salary-amount-line').first().waitFor();
       await looksRight(frame, phone, name('detail'));
       await frame.locator('.qor-gesture-detector').click();
-      await frame.getByRole('dialog', { name: 'Välj period' }).waitFor();
+      await frame.getByRole('dialog', { name: periodDialogTitles[language] }).waitFor();
       await looksRight(frame, phone, name('periods'));
       await session.page.keyboard.press('Escape');
       await frame.getByRole('dialog').waitFor({ state: 'detached' });

@@ -60,6 +60,8 @@ export interface SalarySlip {
 
 /** Pages of the long slip: the slip and its transaction pages. */
 export const LONG_SLIP_PAGES = 50;
+/** The page (0 for the first) that a line of the long slip's first page links to. */
+export const LONG_SLIP_LINKED_PAGE = 39;
 
 export interface SupplierInvoice {
   invoiceId: number;
@@ -189,6 +191,13 @@ export function generatePayroll(
         title,
         lines: slipLines(companyName, employee, period),
         morePages: documentKind === 'longPdf' ? transactionPages(period, LONG_SLIP_PAGES - 1) : [],
+        pageLink:
+          documentKind === 'longPdf'
+            ? {
+                text: `Transaktioner: se sida ${LONG_SLIP_LINKED_PAGE + 1}`,
+                pageIndex: LONG_SLIP_LINKED_PAGE,
+              }
+            : undefined,
         link:
           documentKind === 'pdf'
             ? { text: 'Frågor om lönen: https://example.org/lon', url: 'https://example.org/lon' }

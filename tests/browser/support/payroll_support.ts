@@ -75,3 +75,115 @@ export async function hostCalls(session: SimulatorSession, method: string): Prom
     )
     .map((entry) => entry.text);
 }
+
+/** A box on the screen, in CSS pixels of the frame. */
+export interface TextBox {
+  text: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * Every pair of visible texts inside `root` whose drawn lines overlap, as "a / b". Each text
+ * node's line boxes are cut to the boxes of the scrolling and clipping elements around it, so
+ * that text scrolled out of a list, or hidden for screen readers only, does not count.
+ */
+export function overlappingTexts(frame: Frame, root = 'body'): Promise<string[]> {
+  return frame.evaluate((rootSelector) => {
+    type Box = { text: string; left: number; top: number; right: number; bottom: number };
+    const clipOf = (element: Element | null): Box => {
+      let box: Box = { text: '', left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      for (let at = element; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.clipPath === 'none')
+          continue;
+        const r = at.getBoundingClientRect();
+        box = {
+          text: '',
+          left: Math.max(box.left, r.left),
+          top: Math.max(box.top, r.top),
+          right: Math.min(box.right, r.right),
+          bottom: Math.min(box.bottom, r.bottom),
+        };
+      }
+      return box;
+    };
+    const boxes: Box[] = [];
+    const root = document.querySelector(rootSelector) ?? document.body;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent || parent.closest('[aria-hidden="true"] svg, script, style')) continue;
+      if (getComputedStyle(parent).visibility === 'hidden' || parent.closest('.qor-visually-hidden'))
+        continue;
+      const clip = clipOf(parent);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        const box = {
+          text,
+          left: Math.max(r.left, clip.left),
+          top: Math.max(r.top, clip.top),
+          right: Math.min(r.right, clip.right),
+          bottom: Math.min(r.bottom, clip.bottom),
+        };
+        if (box.right - box.left > 1 && box.bottom - box.top > 1) boxes.push(box);
+      }
+    }
+    const overlaps: string[] = [];
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i];
+        const b = boxes[j];
+        const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (x > 0.5 && y > 0.5) overlaps.push(`${a.text} / ${b.text}`);
+      }
+    }
+    return overlaps;
+  }, root);
+}
+
+/**
+ * For each element matching `rows`, the horizontal room between the drawn texts of its
+ * neighbouring children (its columns), in CSS pixels, and how many lines each column's text
+ * takes. A row whose columns touch has a gap below the minimum asked for.
+ */
+export function columnGaps(
+  frame: Frame,
+  rows: string,
+): Promise<Array<{ row: string; gaps: number[]; lines: number[] }>> {
+  return frame.evaluate((selector) => {
+    // The drawn lines of the element's texts, those for screen readers only left out.
+    const inkOf = (element: Element) => {
+      const rects: DOMRect[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || node.parentElement?.closest('.qor-visually-hidden')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 1 && r.height > 1));
+      }
+      return {
+        left: Math.min(...rects.map((r) => r.left)),
+        right: Math.max(...rects.map((r) => r.right)),
+        lines: new Set(rects.map((r) => Math.round(r.top))).size,
+      };
+    };
+    return [...document.querySelectorAll(selector)]
+      .filter((row) => row.getBoundingClientRect().height > 0)
+      .map((row) => {
+        const columns = [...row.children]
+          .filter((child) => (child.textContent ?? '').trim() !== '')
+          .map(inkOf);
+        return {
+          row: (row.textContent ?? '').replace(/\s+/g, ' ').trim(),
+          gaps: columns.slice(1).map((column, index) => Math.round(column.left - columns[index].right)),
+          lines: columns.map((column) => column.lines),
+        };
+      });
+  }, rows);
+}

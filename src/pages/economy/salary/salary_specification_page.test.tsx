@@ -145,28 +145,56 @@ describe('SalarySpecificationPage', () => {
     await waitFor(() => expect(arrow('Next')).toBeNull());
   });
 
-  it.each(['en', 'fi'] as const)(
-    'the period dialog is titled "Välj period" in %s and lists every period',
-    async (language) => {
-      vi.spyOn(Navigator.prototype, 'languages', 'get').mockReturnValue([language]);
+  it.each([
+    ['en', 'Select period'],
+    ['sv', 'Välj period'],
+    ['nb', 'Velg periode'],
+    ['fi', 'Valitse jakso'],
+  ] as const)('the period dialog is titled in %s "%s" and lists every period', async (language, title) => {
+    LocaleUtil.setLanguageCode(language);
+    try {
+      show(2);
+      await waitFor(() => expect(getPeriods).toHaveBeenCalled());
+      fireEvent.click(
+        screen.getAllByRole('button').find((b) => b.classList.contains('qor-gesture-detector'))!,
+      );
+      const dialog = await screen.findByRole('dialog', { name: title });
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((b) => b.textContent)
+          .filter((t) => t?.startsWith('Period')),
+      ).toEqual(['Period 3', 'Period 2', 'Period 1']);
+      fireEvent.click(within(dialog).getByText('Period 1'));
+      await waitFor(() => expect(getDetails).toHaveBeenLastCalledWith(5001, 1));
+    } finally {
       LocaleUtil.resolveFromDevice();
+    }
+  });
+
+  it.each([
+    ['en', 'sv-SE', 'SEK 21,002.00', 'SEK 30,000.00', '-SEK 9,000.00'],
+    ['fi', 'sv-SE', '21 002,00 SEK', '30 000,00 SEK', '\u22129 000,00 SEK'],
+    ['sv', 'fi-FI', '21 002,00 €', '30 000,00 €', '\u22129 000,00 €'],
+    ['en', 'en-US', '$21,002.00', '$30,000.00', '-$9,000.00'],
+    ['sv', 'sv', '21 002,00', '30 000,00', '\u22129 000,00'],
+  ] as const)(
+    'on a %s device with the culture code %s, amounts read %s, %s and %s',
+    async (language, cultureCode, net, gross, tax) => {
+      host.uninstall();
+      host = installFakeHost({ getCultureCode: () => ({ result: cultureCode }) });
+      LocaleUtil.setLanguageCode(language);
       try {
         show(2);
-        await waitFor(() => expect(getPeriods).toHaveBeenCalled());
-        fireEvent.click(
-          screen.getAllByRole('button').find((b) => b.classList.contains('qor-gesture-detector'))!,
+        const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+        await waitFor(() =>
+          expect(
+            [...document.querySelectorAll('.salary-highlighted > *, .salary-amount-line > :last-child')].map(
+              (element) => plain(element.textContent ?? ''),
+            ),
+          ).toEqual(expect.arrayContaining([net, gross, tax])),
         );
-        const dialog = await screen.findByRole('dialog', { name: 'Välj period' });
-        expect(
-          within(dialog)
-            .getAllByRole('button')
-            .map((b) => b.textContent)
-            .filter((t) => t?.startsWith('Period')),
-        ).toEqual(['Period 3', 'Period 2', 'Period 1']);
-        fireEvent.click(within(dialog).getByText('Period 1'));
-        await waitFor(() => expect(getDetails).toHaveBeenLastCalledWith(5001, 1));
       } finally {
-        vi.restoreAllMocks();
         LocaleUtil.resolveFromDevice();
       }
     },

@@ -13,10 +13,10 @@ import { texts } from '../../../localization/app_localizations';
 import type { EmployeeTimePeriod } from '../../../models/economy/employee_time_period';
 import type { TimePeriodRow } from '../../../models/economy/time_period_row';
 import { usePlace } from '../../../utils/place';
-import { StringUtil } from '../../../utils/string_util';
 import { BasePage } from '../../base_page';
 import { openSalaryDocument } from './open_salary_document';
 import { useSalarySpecification } from './use_salary_specification';
+import type { FormatMoney } from './use_salary_money';
 import './salary.css';
 
 export interface SalarySpecificationPageProps {
@@ -39,7 +39,8 @@ export function SalarySpecificationPage(props: SalarySpecificationPageProps): Re
   const { current } = state;
 
   const buildContent = (): ReactElement | null => {
-    if (current.timePeriodId < 1) return null;
+    const { formatMoney } = state;
+    if (current.timePeriodId < 1 || !formatMoney) return null;
     return (
       <div className="salary-detail">
         <QorHighlightedContent
@@ -48,7 +49,9 @@ export function SalarySpecificationPage(props: SalarySpecificationPageProps): Re
               items={reversed}
               selected={current}
               isSame={(item, selected) => item.timePeriodId === selected.timePeriodId}
-              contentBuilder={(period) => <HighlightedInformation period={period} />}
+              contentBuilder={(period) => (
+                <HighlightedInformation period={period} formatMoney={formatMoney} />
+              )}
               onSelected={(period) => void state.selectPeriod(period)}
               onTap={() => void state.choosePeriod()}
             />
@@ -60,7 +63,7 @@ export function SalarySpecificationPage(props: SalarySpecificationPageProps): Re
         />
         <QorColumnList<TimePeriodRow>
           items={state.rows}
-          itemBuilder={(row) => <AmountLine row={row} />}
+          itemBuilder={(row) => <AmountLine row={row} formatMoney={formatMoney} />}
           itemKey={(row) => row.label}
           showCheckbox={false}
           checkboxEnabled
@@ -96,28 +99,30 @@ export function SalarySpecificationPage(props: SalarySpecificationPageProps): Re
   );
 }
 
-function HighlightedInformation({ period }: { period: EmployeeTimePeriod }): ReactElement {
+interface AmountProps {
+  formatMoney: FormatMoney;
+}
+
+function HighlightedInformation({
+  period,
+  formatMoney,
+}: AmountProps & { period: EmployeeTimePeriod }): ReactElement {
   const t = texts();
   return (
     <div className="salary-highlighted">
       <QorText text={t.toPay} />
-      <QorText
-        text={StringUtil.doubleToStringGrouped(period.net)}
-        size={24}
-        bold
-        color={cssColor('colorTextGreen')}
-      />
+      <QorText text={formatMoney(period.net)} size={24} bold color={cssColor('colorTextGreen')} />
       <QorText text={t.paymentDate} />
       <QorText text={QorString.capitalized(QorDateTime.toLocaleDayOfWeekDateStr(period.paymentDate))} />
     </div>
   );
 }
 
-function AmountLine({ row }: { row: TimePeriodRow }): ReactElement {
+function AmountLine({ row, formatMoney }: AmountProps & { row: TimePeriodRow }): ReactElement {
   return (
     <div className="salary-amount-line">
       <QorText text={row.label} size={16} />
-      <QorText text={StringUtil.doubleToStringGrouped(row.amount)} size={16} color={row.amountColor} />
+      <QorText text={formatMoney(row.amount)} size={16} color={row.amountColor} />
     </div>
   );
 }

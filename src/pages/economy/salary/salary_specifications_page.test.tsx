@@ -12,8 +12,9 @@ import { File } from '../../../models/file';
 import { Network } from '../../../network/network';
 import { NetworkCallStatus } from '../../../network/network_call_status';
 import { ResponseObject } from '../../../network/response_object';
+import { LocaleUtil } from '../../../utils/locale_util';
 import { ScreenStack, navigator } from '../../../utils/navigation_util';
-import { SalarySpecificationsPage } from './salary_specifications_page';
+import { SalarySpecificationsPage, sectionText } from './salary_specifications_page';
 
 stubListViewportHeight();
 
@@ -99,6 +100,22 @@ function show(moduleStart = false) {
 
 const sectionButton = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 
+describe('sectionText', () => {
+  it.each([
+    ['en', 2025, '2025'],
+    ['en', 9999, 'Imported specifications'],
+    ['sv', 9999, 'Importerade lönespecifikationer'],
+    ['en', 2023, ''],
+  ] as const)('in %s, the year %d is titled %j', (language, year, title) => {
+    LocaleUtil.setLanguageCode(language);
+    try {
+      expect(sectionText(allYears, year)).toBe(title);
+    } finally {
+      LocaleUtil.resolveFromDevice();
+    }
+  });
+});
+
 describe('SalarySpecificationsPage', () => {
   it('loads nothing until the login is confirmed; cancelling offers "Validate login", the second try loads', async () => {
     loginAnswers = [false, true];
@@ -136,6 +153,29 @@ describe('SalarySpecificationsPage', () => {
     fireEvent.click(sectionButton('2025'));
     expect(getYears.mock.calls.map(([, year]) => year)).toEqual([0, 2024]);
   });
+
+  it.each([
+    ['fi', 'nb-NO', '23 805,25 NOK'],
+    ['en', 'sv-SE', 'SEK 23,805.25'],
+    ['sv', 'xx', '23 805,25'],
+  ] as const)(
+    'on a %s device with the culture code %s, the net amount reads %s',
+    async (language, code, net) => {
+      host.uninstall();
+      host = installFakeHost({ getCultureCode: () => ({ result: code }) });
+      LocaleUtil.setLanguageCode(language);
+      try {
+        show();
+        await screen.findByText('2025');
+        const amounts = [...document.querySelectorAll('.salary-net')].slice(1);
+        expect(
+          amounts.map((element) => element.lastChild?.textContent?.replace(/[\u00a0\u202f]/g, ' ')),
+        ).toEqual([net, net]);
+      } finally {
+        LocaleUtil.resolveFromDevice();
+      }
+    },
+  );
 
   it('hides the header without payroll but keeps the rows', async () => {
     getYears.mockImplementationOnce(() =>

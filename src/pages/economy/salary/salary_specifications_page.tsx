@@ -11,10 +11,10 @@ import { importedSpecificationsYear } from '../../../models/economy/employee_tim
 import type { EmployeeTimePeriodYears } from '../../../models/economy/employee_time_period_years';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import { usePlace } from '../../../utils/place';
-import { StringUtil } from '../../../utils/string_util';
 import { BasePage } from '../../base_page';
 import { openSalaryDocument } from './open_salary_document';
 import { SalarySpecificationPage } from './salary_specification_page';
+import type { FormatMoney } from './use_salary_money';
 import { useSalarySpecifications } from './use_salary_specifications';
 import './salary.css';
 
@@ -62,7 +62,8 @@ export function SalarySpecificationsPage(props: SalarySpecificationsPageProps): 
         </div>
       );
     }
-    if (state.years.years.length === 0) return null;
+    const { formatMoney } = state;
+    if (state.years.years.length === 0 || !formatMoney) return null;
     return (
       <div className="salary-list">
         {state.years.usePayroll && <SalaryHeader />}
@@ -72,7 +73,7 @@ export function SalarySpecificationsPage(props: SalarySpecificationsPageProps): 
           sectionText={(year) => sectionText(state.years, year)}
           rowBuilder={(year, timePeriodId) => {
             const period = state.findPeriod(year, timePeriodId);
-            return period ? <SalaryRow period={period} /> : undefined;
+            return period ? <SalaryRow period={period} formatMoney={formatMoney} /> : undefined;
           }}
           onSectionExpand={state.sectionExpand}
           onRowTap={state.rowTapped}
@@ -109,7 +110,8 @@ function SalaryHeader(): ReactElement {
   );
 }
 
-function SalaryRow({ period }: { period: EmployeeTimePeriod }): ReactElement {
+function SalaryRow(props: { period: EmployeeTimePeriod; formatMoney: FormatMoney }): ReactElement {
+  const { period } = props;
   if (!period.isMirelPayrollSlip) return <QorText text={period.period} size={13} />;
   const t = texts();
   const dates = `${QorDateTime.toLocalShortDayMonth(period.startDate)} - ${QorDateTime.toLocalShortDayMonth(period.stopDate)}`;
@@ -124,7 +126,7 @@ function SalaryRow({ period }: { period: EmployeeTimePeriod }): ReactElement {
         <span className="qor-visually-hidden">{`${t.netSalary} `}</span>
         <QorText
           as="span"
-          text={StringUtil.doubleToStringGrouped(period.net)}
+          text={props.formatMoney(period.net)}
           bold
           size={16}
           color={cssColor('colorTextGreen')}

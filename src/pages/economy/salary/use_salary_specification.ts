@@ -17,9 +17,7 @@ import type { Place } from '../../../utils/place';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 import { loadFailureText, useFirstLoad } from '../../use_first_load';
 import { usePageState } from '../../use_page_state';
-
-/** The period dialog's title, the same in every language. */
-export const periodDialogTitle = 'Välj period';
+import { useSalaryMoney } from './use_salary_money';
 
 /**
  * Zero in the text colour, more than zero green, anything else (less than zero, or not a
@@ -55,6 +53,7 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
   const [current, setCurrent] = useState(() => new EmployeeTimePeriod());
   const [periods, setPeriods] = useState(() => new EmployeeTimePeriods());
   const rows = useMemo(() => timePeriodRows(current), [current]);
+  const formatMoney = useSalaryMoney(place);
 
   const getEmployeeTimePeriodDetails = async (id: number) => {
     setLoading(true);
@@ -107,7 +106,7 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
     const chosen = await new QorSingleSelectDialog(
       place,
       periods.list,
-      periodDialogTitle,
+      texts().selectPeriod,
       (period) => period.period,
       false,
     ).show();
@@ -116,5 +115,5 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
 
   const showPdf = () => openDocument(current.payrollSlipId, setLoading);
 
-  return { pageState, loadFailure, current, periods, rows, selectPeriod, choosePeriod, showPdf };
+  return { pageState, loadFailure, current, periods, rows, formatMoney, selectPeriod, choosePeriod, showPdf };
 }

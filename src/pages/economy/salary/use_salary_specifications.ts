@@ -14,6 +14,7 @@ import type { Place } from '../../../utils/place';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
 import { loadFailureText, useFirstLoad } from '../../use_first_load';
 import { usePageState } from '../../use_page_state';
+import { useSalaryMoney } from './use_salary_money';
 
 /** One list section per year of `years`: open when the year's periods are known. */
 export function setYearSections(listData: QorListData, years: EmployeeTimePeriodYears): void {
@@ -39,6 +40,7 @@ export function useSalarySpecifications(
   const years = useRef(new EmployeeTimePeriodYears());
   const listData = useRef(new QorListData());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const formatMoney = useSalaryMoney(place);
 
   const updateYearsData = useCallback((answer: EmployeeTimePeriodYears, replaceAll: boolean) => {
     if (replaceAll) {
@@ -107,6 +109,7 @@ export function useSalarySpecifications(
     loginValidated,
     years: years.current,
     listData: listData.current,
+    formatMoney,
     validateLogin,
     sectionExpand,
     findPeriod,
