@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { phosphorWeights } from './build/phosphor_weights.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), phosphorWeights()],
   test: {
     projects: [
       {

@@ -1,4 +1,5 @@
-// Entry point: read the deployment configuration and the saved theme, then build the root.
+// Entry point: read the deployment configuration, the saved theme and the device language's
+// texts, then build the root.
 
 import './theme/fonts';
 import './theme/app.css';
@@ -8,12 +9,23 @@ import { loadDeploymentConfig } from './globals/deployment_config';
 import { MyApp } from './app/my_app';
 import { ThemeBuilder } from './theme/theme_builder';
 import { ThemeController } from './theme/theme_controller';
+import { appLocalizationsFor } from './localization/app_localizations';
 import { LocaleUtil } from './utils/locale_util';
 
+/** The device language's texts; without them (a chunk that cannot be fetched), English. */
+async function loadTexts(): Promise<void> {
+  try {
+    await appLocalizationsFor(LocaleUtil.resolveFromDevice());
+  } catch {
+    console.log('AppLocalizations could not be loaded; the texts are English');
+  }
+}
+
 async function start(): Promise<void> {
+  // The texts' chunk is fetched while config.json is.
+  const textsLoaded = loadTexts();
   await loadDeploymentConfig();
-  LocaleUtil.resolveFromDevice();
-  const theme = await ThemeBuilder.getSavedThemeData();
+  const [theme] = await Promise.all([ThemeBuilder.getSavedThemeData(), textsLoaded]);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html lacks #root');
   // Content that fails to build shows its fallback text; that is not an error to log.

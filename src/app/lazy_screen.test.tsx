@@ -115,6 +115,7 @@ it('shows the later command when the earlier command’s chunk arrives after it'
 });
 
 it('opens the screen with "Error rendering page" when its chunk cannot be loaded, and fetches it again next time', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   let attempts = 0;
   const chunk = new ScreenChunk<FamilyModule>(() => {
     attempts++;
