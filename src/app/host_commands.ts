@@ -157,7 +157,8 @@ let latestScreenCommand = 0;
 function openScreen(place: Place, screen: ReactElement): void {
   const command = ++latestScreenCommand;
   const open = (): void => {
-    if (command === latestScreenCommand) void NavigationUtil.add2AppClearAndPushPage(place, inFirstPage(screen));
+    if (command === latestScreenCommand)
+      void NavigationUtil.add2AppClearAndPushPage(place, inFirstPage(screen));
   };
   const chunk = chunkOf(screen);
   if (!chunk || chunk.loaded) open();

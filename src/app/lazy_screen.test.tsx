@@ -37,10 +37,7 @@ function family(name: string) {
   const arrival = deferred<FamilyModule>();
   const importChunk = vi.fn(() => arrival.promise);
   const Page = lazyScreen(new ScreenChunk(importChunk), (m) => m.FamilyPage);
-  const Named = lazyScreen(
-    new ScreenChunk(() => arrival.promise),
-    () => () => <p>{name}</p>,
-  );
+  const Named = lazyScreen(new ScreenChunk(() => arrival.promise), () => () => <p>{name}</p>);
   return { arrival, importChunk, Page, Named };
 }
 

@@ -54,7 +54,13 @@ function chunkFailed(): never {
 }
 
 /** The frame while a screen's chunk arrives, or with the failure text when it cannot. */
-function ScreenWithoutChunk({ closesModule, failed }: { closesModule: boolean; failed: boolean }): ReactElement {
+function ScreenWithoutChunk({
+  closesModule,
+  failed,
+}: {
+  closesModule: boolean;
+  failed: boolean;
+}): ReactElement {
   return (
     <BasePage
       buildContent={failed ? chunkFailed : () => null}

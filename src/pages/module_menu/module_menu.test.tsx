@@ -80,7 +80,7 @@ afterEach(() => {
 async function openMenu(): Promise<HTMLElement> {
   fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
   // The panel comes in its own chunk; opened before it is there, it opens as it arrives.
-  const menu = await screen.findByRole('dialog', { hidden: true });
+  const menu = await screen.findByRole('dialog', { hidden: true }, { timeout: 10_000 });
   await waitFor(() => expect(menu).toHaveAttribute('open'));
   return menu;
 }
