@@ -84,6 +84,22 @@ const WorkTimeAccountOptionPage = lazyScreen(
 
 // --- The table -----------------------------------------------------------------------------
 
+/** Every screen's chunk, in the order of the commands. */
+export const screenChunks = [
+  InformationDetailsPage,
+  OrderRegisterTimePage,
+  SwapShiftsPage,
+  SwapShiftsApprovePage,
+  InvoiceBlockPaymentPage,
+  SalarySpecificationPage,
+  SalarySpecificationsPage,
+  EmployeeContactInformationPage,
+  EmployeeUserSettingsPage,
+  InformationsPage,
+  EvacuationPage,
+  WorkTimeAccountOptionPage,
+].map((screen) => screen.chunk);
+
 export const commandScreens = {
   informationDetails: (p: Flags & { compInformationId: number; sysInformationId: number }): ReactElement => (
     <InformationDetailsPage moduleStart={false} {...p} />

@@ -13,7 +13,7 @@ type PanelModule = typeof import('./module_menu_panel');
 let panelModule: PanelModule | undefined;
 
 /** The panel's chunk; a failed fetch is tried again the next time the menu is drawn or opened. */
-function loadPanel(): Promise<PanelModule> {
+export function loadModuleMenuPanel(): Promise<PanelModule> {
   return import('./module_menu_panel').then((module) => (panelModule = module));
 }
 
@@ -27,7 +27,7 @@ export function ModuleMenu(props: ModuleMenuProps): ReactElement | null {
   const [panel, setPanel] = useState(() => panelModule);
   useEffect(() => {
     if (panel) return;
-    loadPanel().then(
+    loadModuleMenuPanel().then(
       (module) => {
         if (place.mounted) setPanel(module);
       },
