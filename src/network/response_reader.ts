@@ -18,8 +18,8 @@ interface Pending {
 /**
  * Reads answers on one long-lived background worker. Several calls may be in flight:
  * each request carries an id and its reply (the text's pieces, then the result) is
- * matched by it. A worker that fails is
- * dropped with everything it still had to do, and the next answer starts a new one.
+ * matched by it. A worker that fails is dropped with everything it still had to do,
+ * and the next answer starts a new one.
  */
 export class WorkerResponseReader {
   private worker: Worker | undefined;
