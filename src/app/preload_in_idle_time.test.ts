@@ -1,7 +1,10 @@
-import { expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { preloadInIdleTime } from './preload_in_idle_time';
 
-it('loads one chunk per idle period, the next only once the one before has arrived or failed', async () => {
+afterEach(() => vi.useRealTimers());
+
+it('waits, then loads one chunk per idle period, the next once the one before has arrived or failed', async () => {
+  vi.useFakeTimers();
   const idle: (() => void)[] = [];
   const loads = [
     vi.fn(() => Promise.reject(new Error('offline'))),
@@ -11,8 +14,13 @@ it('loads one chunk per idle period, the next only once the one before has arriv
   const calls = () => loads.map((load) => load.mock.calls.length);
   preloadInIdleTime(
     loads.map((load) => ({ load })),
-    (callback) => idle.push(callback),
+    { delayMs: 1000, whenIdle: (callback) => idle.push(callback) },
   );
+  // A command that comes right after the first frame has the network and the thread to itself.
+  vi.advanceTimersByTime(999);
+  expect(idle).toHaveLength(0);
+  vi.advanceTimersByTime(1);
+  expect(idle).toHaveLength(1);
   expect(calls()).toEqual([0, 0, 0]);
 
   idle.shift()!();
@@ -30,7 +38,9 @@ it('loads one chunk per idle period, the next only once the one before has arriv
 });
 
 it('fetches nothing ahead where the platform tells no idle periods', () => {
+  vi.useFakeTimers();
   const load = vi.fn(async () => undefined);
-  preloadInIdleTime([{ load }], undefined);
+  preloadInIdleTime([{ load }], { delayMs: 0, whenIdle: null });
+  vi.runAllTimers();
   expect(load).not.toHaveBeenCalled();
 });

@@ -1,6 +1,8 @@
-// Fetching the screens' chunks before their commands: once the first frame is drawn, the
-// module waits for the host's command with nothing to do, and each idle period of that
-// wait can fetch one chunk, so that the command's screen is drawn from a chunk at hand.
+// Fetching the screens' chunks before their commands. A host usually sends its command
+// as soon as the module is ready, and that command's chunk is fetched at once; a chunk
+// fetched alongside it would only slow it down. So the others wait until the module has
+// been up a while, then each idle period fetches one, so that a later command (or one
+// from a slow host) finds its chunk at hand.
 
 /** Something fetched once, such as a screen's chunk. */
 export interface Preloadable {
@@ -9,14 +11,20 @@ export interface Preloadable {
 
 type IdleScheduler = (callback: () => void) => unknown;
 
+/** How long after the first frame the fetching starts. */
+export const preloadDelayMs = 1000;
+
 /**
  * Loads `chunks` one after another, each started in an idle period of its own (so that
- * a command that arrives meanwhile is not kept waiting by more than one). Where the
- * platform tells no idle periods (WebKit), nothing is fetched before it is needed.
+ * a command that arrives meanwhile waits for one at most), the first `delayMs` from now.
+ * Where the platform tells no idle periods (WebKit), nothing is fetched before it is needed.
  */
 export function preloadInIdleTime(
   chunks: readonly Preloadable[],
-  whenIdle: IdleScheduler | undefined = globalThis.requestIdleCallback?.bind(globalThis),
+  {
+    delayMs = preloadDelayMs,
+    whenIdle = globalThis.requestIdleCallback?.bind(globalThis) ?? null,
+  }: { delayMs?: number; whenIdle?: IdleScheduler | null } = {},
 ): void {
   if (!whenIdle) return;
   const preload = (index: number): void => {
@@ -29,5 +37,5 @@ export function preloadInIdleTime(
       );
     });
   };
-  preload(0);
+  setTimeout(() => preload(0), delayMs);
 }
