@@ -171,6 +171,25 @@ export class XmlDocument {
     return this.nameIdTable.get(name) ?? -1;
   }
 
+  private readonly slotTables = new WeakMap<readonly string[], Int32Array>();
+
+  /**
+   * For each element name of the document, its index in `names`, or -1. Built once per
+   * list of names (models keep theirs in a constant), so a walk needs no name compares.
+   */
+  slotsOf(names: readonly string[]): Int32Array {
+    let slots = this.slotTables.get(names);
+    if (!slots) {
+      slots = new Int32Array(this.data.names.length).fill(-1);
+      names.forEach((name, slot) => {
+        const id = this.nameId(name);
+        if (id >= 0 && slots![id] < 0) slots![id] = slot;
+      });
+      this.slotTables.set(names, slots);
+    }
+    return slots;
+  }
+
   /** The document node as an element-like root (name ""), for searching. */
   get root(): XmlElement {
     return new XmlElement(this, 0);
@@ -250,7 +269,7 @@ export class XmlElement {
 
   /** The first direct child element named `name`. */
   firstChild(name: string): XmlElement | undefined {
-    return this.firstChildren([name])[0];
+    return this.children().find((child) => child.name === name);
   }
 
   /** The first element below this one, at any depth in document order, named `name`. */
@@ -267,16 +286,16 @@ export class XmlElement {
     return names.map((name) => this.firstDescendant(name));
   }
 
-  /** For each of `names`, the first direct child of that name, in one walk over the children. */
+  /** For each of `names` (distinct), the first direct child of that name, in one walk over the children. */
   firstChildren(names: readonly string[]): (XmlElement | undefined)[] {
     const { kinds, ends, nameIds } = this.document.data;
-    const wanted = names.map((name) => this.document.nameId(name));
+    const slots = this.document.slotsOf(names);
     const found: (XmlElement | undefined)[] = new Array<XmlElement | undefined>(names.length).fill(undefined);
-    let missing = wanted.filter((id) => id >= 0).length;
+    let missing = names.length;
     const end = ends[this.index];
     for (let i = this.index + 1; i < end && missing > 0; i = ends[i]) {
       if (kinds[i] !== XmlNodeKind.element) continue;
-      const slot = wanted.indexOf(nameIds[i]);
+      const slot = slots[nameIds[i]];
       if (slot >= 0 && found[slot] === undefined) {
         found[slot] = new XmlElement(this.document, i);
         missing--;
