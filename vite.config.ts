@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { connectSourcesFromEnvironment, contentSecurityPolicy } from './build/content_security_policy.ts';
+import { phosphorWeights } from './build/phosphor_weights.ts';
 
 /** The built index.html carries the policy as its first element; the dev server does without. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -25,7 +26,7 @@ function contentSecurityPolicyMeta(): Plugin {
 // (host-check/index.html), built into dist/host-check/ beside it.
 // Development tools under dev/ are served by their own servers and never bundled here.
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), phosphorWeights(), contentSecurityPolicyMeta()],
   base: './',
   build: {
     outDir: 'dist',

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { phosphorWeights } from './build/phosphor_weights.ts';
 
 // Time-outs are generous on purpose: the suite must pass on a laptop that does other work
 // and on a shared CI machine. Tests wait for what a user waits for; speed is the bench's
@@ -7,7 +8,7 @@ import react from '@vitejs/plugin-react';
 const pollTimeoutMs = 15_000;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), phosphorWeights()],
   test: {
     // Half the cores: the suite leaves the machine room for whatever else it runs.
     maxWorkers: '50%',

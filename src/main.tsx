@@ -1,4 +1,5 @@
-// Entry point: read the deployment configuration and the saved theme, then build the root.
+// Entry point: read the deployment configuration, the saved theme and the device language's
+// texts, then build the root.
 
 import './theme/fonts';
 import './theme/app.css';
@@ -8,9 +9,21 @@ import { loadDeploymentConfig } from './globals/deployment_config';
 import { MyApp } from './app/my_app';
 import { ThemeBuilder, themeCssVariables } from './theme/theme_builder';
 import { ThemeController } from './theme/theme_controller';
+import { appLocalizationsFor } from './localization/app_localizations';
 import { LocaleUtil } from './utils/locale_util';
 
+/** The device language's texts; without them (a chunk that cannot be fetched), English. */
+async function loadTexts(): Promise<void> {
+  try {
+    await appLocalizationsFor(LocaleUtil.resolveFromDevice());
+  } catch {
+    console.log('AppLocalizations could not be loaded; the texts are English');
+  }
+}
+
 async function start(): Promise<void> {
+  // The texts' chunk is fetched while config.json is.
+  const textsLoaded = loadTexts();
   // The saved theme first: its background shows while config.json loads, so that a dark
   // module never draws a light frame (reading the store waits for no task, only promises).
   const theme = await ThemeBuilder.getSavedThemeData();
@@ -19,7 +32,7 @@ async function start(): Promise<void> {
     themeCssVariables(theme)['--theme-scaffold-background'],
   );
   await loadDeploymentConfig();
-  LocaleUtil.resolveFromDevice();
+  await textsLoaded;
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html lacks #root');
   // Content that fails to build shows its fallback text; that is not an error to log.

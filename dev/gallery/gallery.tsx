@@ -8,7 +8,8 @@ import { StrictMode, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QorAppBar } from '../../src/controls/qor_app_bar';
 import { DialogLayer } from '../../src/dialogs/dialog_layer';
-import type { LanguageCode } from '../../src/localization/language';
+import { appLocalizationsFor } from '../../src/localization/app_localizations';
+import { supportedLanguageCodes, type LanguageCode } from '../../src/localization/language';
 import { LocaleUtil } from '../../src/utils/locale_util';
 import { DialogsSection } from './dialogs_section';
 import { applyGalleryLanguage, applyGalleryTheme, isLanguageCode, type GalleryTheme } from './gallery_theme';
@@ -104,7 +105,9 @@ function Gallery({ initialTheme }: { initialTheme: GalleryTheme }): ReactElement
   );
 }
 
-function start(): void {
+async function start(): Promise<void> {
+  // Every language's texts, so that the language switches in place.
+  await Promise.all(supportedLanguageCodes.map(appLocalizationsFor));
   const query = new URLSearchParams(window.location.search);
   const theme: GalleryTheme = query.get('theme') === 'dark' ? 'dark' : 'light';
   const lang = query.get('lang');
@@ -120,4 +123,4 @@ function start(): void {
   );
 }
 
-start();
+void start();

@@ -1,9 +1,9 @@
-// The screen that each host command opens, in one place. Each family of screens is
-// loaded when its first command arrives (see lazy_screen).
+// The screen that each host command opens, in one place. Each family of screens is its
+// own chunk, fetched when its first command arrives (see lazy_screen).
 
 import type { ReactElement } from 'react';
 import type { ProjectTimeBlock } from '../models/billing/project_time_block';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, ScreenChunk } from './lazy_screen';
 
 interface Flags {
   openedFromHost: boolean;
@@ -13,76 +13,92 @@ interface Flags {
 // --- Information ---------------------------------------------------------------------------
 
 const InformationsPage = lazyScreen(
-  () => import('../pages/information/informations_page'),
+  new ScreenChunk(() => import('../pages/information/informations_page')),
   (m) => m.InformationsPage,
 );
 
 const InformationDetailsPage = lazyScreen(
-  () => import('../pages/information/information_details_page'),
+  new ScreenChunk(() => import('../pages/information/information_details_page')),
   (m) => m.InformationDetailsPage,
 );
 
 // --- Time registration ---------------------------------------------------------------------
 
 const OrderRegisterTimePage = lazyScreen(
-  () => import('../pages/billing/order_register_time_page'),
+  new ScreenChunk(() => import('../pages/billing/order_register_time_page')),
   (m) => m.OrderRegisterTimePage,
 );
 
 // --- Shift swapping ------------------------------------------------------------------------
 
 const SwapShiftsPage = lazyScreen(
-  () => import('../pages/schedule/swap_shifts/swap_shifts_page'),
+  new ScreenChunk(() => import('../pages/schedule/swap_shifts/swap_shifts_page')),
   (m) => m.SwapShiftsPage,
 );
 
 const SwapShiftsApprovePage = lazyScreen(
-  () => import('../pages/schedule/swap_shifts/swap_shifts_approve_page'),
+  new ScreenChunk(() => import('../pages/schedule/swap_shifts/swap_shifts_approve_page')),
   (m) => m.SwapShiftsApprovePage,
 );
 
 // --- Payroll and invoices ------------------------------------------------------------------
 
 const SalarySpecificationsPage = lazyScreen(
-  () => import('../pages/economy/salary/salary_specifications_page'),
+  new ScreenChunk(() => import('../pages/economy/salary/salary_specifications_page')),
   (m) => m.SalarySpecificationsPage,
 );
 
 const SalarySpecificationPage = lazyScreen(
-  () => import('../pages/economy/salary/salary_specification_page'),
+  new ScreenChunk(() => import('../pages/economy/salary/salary_specification_page')),
   (m) => m.SalarySpecificationPage,
 );
 
 const InvoiceBlockPaymentPage = lazyScreen(
-  () => import('../pages/economy/invoice/invoice_block_payment_page'),
+  new ScreenChunk(() => import('../pages/economy/invoice/invoice_block_payment_page')),
   (m) => m.InvoiceBlockPaymentPage,
 );
 
 // --- Evacuation ----------------------------------------------------------------------------
 
 const EvacuationPage = lazyScreen(
-  () => import('../pages/evacuation/evacuation_page'),
+  new ScreenChunk(() => import('../pages/evacuation/evacuation_page')),
   (m) => m.EvacuationPage,
 );
 
 // --- Employee self-service -----------------------------------------------------------------
 
 const EmployeeContactInformationPage = lazyScreen(
-  () => import('../pages/employee/employee_contact_information_page'),
+  new ScreenChunk(() => import('../pages/employee/employee_contact_information_page')),
   (m) => m.EmployeeContactInformationPage,
 );
 
 const EmployeeUserSettingsPage = lazyScreen(
-  () => import('../pages/employee/employee_user_settings_page'),
+  new ScreenChunk(() => import('../pages/employee/employee_user_settings_page')),
   (m) => m.EmployeeUserSettingsPage,
 );
 
 const WorkTimeAccountOptionPage = lazyScreen(
-  () => import('../pages/employee/worktimeaccount/work_time_account_option_page'),
+  new ScreenChunk(() => import('../pages/employee/worktimeaccount/work_time_account_option_page')),
   (m) => m.WorkTimeAccountOptionPage,
 );
 
 // --- The table -----------------------------------------------------------------------------
+
+/** Every screen's chunk, in the order of the commands. */
+export const screenChunks = [
+  InformationDetailsPage,
+  OrderRegisterTimePage,
+  SwapShiftsPage,
+  SwapShiftsApprovePage,
+  InvoiceBlockPaymentPage,
+  SalarySpecificationPage,
+  SalarySpecificationsPage,
+  EmployeeContactInformationPage,
+  EmployeeUserSettingsPage,
+  InformationsPage,
+  EvacuationPage,
+  WorkTimeAccountOptionPage,
+].map((screen) => screen.chunk);
 
 export const commandScreens = {
   informationDetails: (p: Flags & { compInformationId: number; sysInformationId: number }): ReactElement => (

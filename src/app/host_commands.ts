@@ -7,6 +7,7 @@ import { clearCurrentEmployee } from '../globals/session_globals';
 import { ProjectTimeBlock } from '../models/billing/project_time_block';
 import { Add2AppFirstPage } from '../pages/add2app_first_page';
 import { commandScreens } from './command_screens';
+import { chunkOf } from './lazy_screen';
 import {
   argBoolValue,
   argDateTimeValue,
@@ -144,13 +145,33 @@ export function inFirstPage(screen: ReactElement): ReactElement {
   return createElement(Add2AppFirstPage, { handler: nativeCallHandler }, screen);
 }
 
-/** Runs one host command and gives the reply text. */
+/** Counts the commands that open a screen; only the latest one's screen is shown. */
+let latestScreenCommand = 0;
+
+/**
+ * Makes `screen` the only screen once its chunk is there: at once when it already is,
+ * else when it arrives (the current screen stays until then), so that the screen is
+ * drawn whole at its first frame. A later command's screen wins over one still loading.
+ * A chunk that cannot be loaded still opens the screen, which shows the failure.
+ */
+function openScreen(place: Place, screen: ReactElement): void {
+  const command = ++latestScreenCommand;
+  const open = (): void => {
+    if (command === latestScreenCommand)
+      void NavigationUtil.add2AppClearAndPushPage(place, inFirstPage(screen));
+  };
+  const chunk = chunkOf(screen);
+  if (!chunk || chunk.loaded) open();
+  else chunk.load().then(open, open);
+}
+
+/** Runs one host command and gives the reply text; the screen may open after the reply. */
 export function handleHostCommand(place: Place, method: string, rawArguments: unknown): 'success' | 'error' {
   try {
     const command = hostCommands.find(([name]) => name === method);
     if (!command) throw new CommandFailure(methodNotImplemented);
     const screen = command[1](commandArguments(rawArguments));
-    if (screen) void NavigationUtil.add2AppClearAndPushPage(place, inFirstPage(screen));
+    if (screen) openScreen(place, screen);
     return 'success';
   } catch (failure) {
     console.log(`NativeManager nativeCallHandler ${String(failure)}`);

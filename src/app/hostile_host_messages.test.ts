@@ -141,6 +141,7 @@ describe.each(Object.keys(transports))('hostile messages over the %s transport',
     receive(call('InformationsModule', null, 'h2'));
     await settle();
     expect(replies()).toEqual([{ type: 'reply', id: 'h2', result: 'success' }]);
-    expect(push).toHaveBeenCalledTimes(1);
+    // The screen opens once its chunk has arrived.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 20_000 });
   });
 });

@@ -6,7 +6,11 @@ import { DialogLayer } from '../dialogs/dialog_layer';
 import { paletteCssVariables } from '../globals/colors_globals';
 import { LocaleUtil } from '../utils/locale_util';
 import { EmptyPage } from '../pages/empty_page';
+import { loadModuleMenuPanel } from '../pages/module_menu/module_menu';
+import { useAfterFirstFrame } from '../utils/use_after_first_frame';
+import { screenChunks } from './command_screens';
 import { inFirstPage } from './host_commands';
+import { preloadInIdleTime } from './preload_in_idle_time';
 import { themeCssVariables } from '../theme/theme_builder';
 import { useCurrentTheme } from '../theme/theme_provider';
 import { navigator, ScreenStack } from '../utils/navigation_util';
@@ -33,6 +37,9 @@ export function MyApp(): ReactElement {
   useEffect(() => {
     navigator.reset(firstScreen());
   }, []);
+
+  // While the host's command is awaited, the screens' chunks are fetched in idle time.
+  useAfterFirstFrame(() => preloadInIdleTime([...screenChunks, { load: loadModuleMenuPanel }]));
 
   // Escape is the keyboard's back action wherever no dialog or control took it.
   useEffect(() => {

@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocaleUtil } from '../utils/locale_util';
-import { allLocalizations, appLocalizationsFor, texts, type AppLocalizations } from './app_localizations';
+import { appLocalizationsFor, texts, type AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFi } from './app_localizations_fi';
 import { AppLocalizationsNb } from './app_localizations_nb';
 import { AppLocalizationsSv } from './app_localizations_sv';
 
-const tables = Object.entries(allLocalizations);
+const tables = Object.entries({
+  en: AppLocalizationsEn,
+  sv: AppLocalizationsSv,
+  nb: AppLocalizationsNb,
+  fi: AppLocalizationsFi,
+});
 const englishKeys = Object.keys(AppLocalizationsEn).sort();
 
 // The renderings that are fixed for every language, oddities included.
@@ -144,12 +149,12 @@ describe('appLocalizationsFor', () => {
     ['sv-FI', AppLocalizationsSv],
     ['nb_NO', AppLocalizationsNb],
     ['FI', AppLocalizationsFi],
-  ])('%s gives its language table', (code, table) => {
-    expect(appLocalizationsFor(code)).toBe(table);
+  ])('%s gives its language table', async (code, table) => {
+    await expect(appLocalizationsFor(code)).resolves.toBe(table);
   });
 
-  it.each(['da', 'no', 'de-DE', '', 'constructor'])('rejects the unsupported locale "%s"', (code) => {
-    expect(() => appLocalizationsFor(code)).toThrow(
+  it.each(['da', 'no', 'de-DE', '', 'constructor'])('rejects the unsupported locale "%s"', async (code) => {
+    await expect(appLocalizationsFor(code)).rejects.toThrow(
       /^AppLocalizations\.delegate failed to load unsupported locale/,
     );
   });
@@ -167,6 +172,19 @@ describe('texts', () => {
   ] as const)('follows the language in force (%s)', (code, table) => {
     LocaleUtil.setLanguageCode(code);
     expect(texts()).toBe(table);
+  });
+
+  it('gives English until the table of the language in force has arrived, then that table', async () => {
+    // A fresh loader, without the tables that the test setup fetched.
+    vi.resetModules();
+    const fresh = await import('./app_localizations');
+    const { LocaleUtil: freshLocale } = await import('../utils/locale_util');
+    freshLocale.setLanguageCode('fi');
+    expect(fresh.texts().connectionFailed).toBe('Connection failed');
+    await fresh.appLocalizationsFor('fi');
+    expect(fresh.texts().connectionFailed).toBe('Yhteysvirhe');
+    freshLocale.setLanguageCode('sv');
+    expect(fresh.texts().connectionFailed).toBe('Connection failed');
   });
 });
 

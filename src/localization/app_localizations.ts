@@ -13,36 +13,47 @@ import { supportedLanguageCodes, type LanguageCode } from './language';
 import { LocaleUtil } from '../utils/locale_util';
 import type { AppLocalizations } from './app_localizations_interface';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsFi } from './app_localizations_fi';
-import { AppLocalizationsNb } from './app_localizations_nb';
-import { AppLocalizationsSv } from './app_localizations_sv';
 
 export type { AppLocalizations } from './app_localizations_interface';
 
-/** The language tables by language code. */
-export const allLocalizations: Readonly<Record<LanguageCode, AppLocalizations>> = {
-  en: AppLocalizationsEn,
-  sv: AppLocalizationsSv,
-  nb: AppLocalizationsNb,
-  fi: AppLocalizationsFi,
+// Only the device's language is fetched, at start; the others when asked for (which one
+// session never does). English, the fallback of every look-up, is always at hand.
+const loaders: Readonly<Record<LanguageCode, () => Promise<AppLocalizations>>> = {
+  en: () => Promise.resolve(AppLocalizationsEn),
+  sv: () => import('./app_localizations_sv').then((module) => module.AppLocalizationsSv),
+  nb: () => import('./app_localizations_nb').then((module) => module.AppLocalizationsNb),
+  fi: () => import('./app_localizations_fi').then((module) => module.AppLocalizationsFi),
 };
 
-/**
- * The table for a locale such as "sv" or "sv-FI"; only the language code counts. Unsupported
- * languages throw: the app resolves the device language to a supported one before it gets here.
- */
-export function appLocalizationsFor(code: string): AppLocalizations {
+const loaded: Partial<Record<LanguageCode, AppLocalizations>> = { en: AppLocalizationsEn };
+
+function supportedLanguageOf(code: string): LanguageCode | undefined {
   const languageCode = code.split(/[-_]/)[0].toLowerCase();
-  if ((supportedLanguageCodes as readonly string[]).includes(languageCode)) {
-    return allLocalizations[languageCode as LanguageCode];
-  }
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
-      `Supported language codes are: ${supportedLanguageCodes.join(', ')}.`,
-  );
+  return (supportedLanguageCodes as readonly string[]).includes(languageCode)
+    ? (languageCode as LanguageCode)
+    : undefined;
 }
 
-/** The texts of the language in force. */
+/**
+ * The table for a locale such as "sv" or "sv-FI" (only the language code counts),
+ * fetched on first use; from then on `texts()` gives it while its language is in force.
+ * Unsupported languages fail: the app resolves the device
+ * language to a supported one before it gets here.
+ */
+export async function appLocalizationsFor(code: string): Promise<AppLocalizations> {
+  const language = supportedLanguageOf(code);
+  if (language === undefined) {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
+        `Supported language codes are: ${supportedLanguageCodes.join(', ')}.`,
+    );
+  }
+  const table = loaded[language] ?? (await loaders[language]());
+  loaded[language] = table;
+  return table;
+}
+
+/** The texts of the language in force; English until that language's table is there. */
 export function texts(): AppLocalizations {
-  return allLocalizations[LocaleUtil.languageCode()];
+  return loaded[LocaleUtil.languageCode()] ?? AppLocalizationsEn;
 }

@@ -437,39 +437,3 @@ describe('the Network methods', () => {
     expect(response.value).toEqual(new Information());
   });
 });
-
-describe('a large list', () => {
-  it('answers a tap between two slices of its models, and completes with every one in order', async () => {
-    const count = 20_000;
-    const infos = Array.from(
-      { length: count },
-      (_, index) =>
-        `<Info><Id>${index}</Id><Title>Message ${index}</Title><Folder>F${index % 50}</Folder></Info>`,
-    );
-    respond = answer(200, soapAnswer('GetCompanyInformations', `<Infos>${infos.join('')}</Infos>`));
-    let built = 0;
-    let builtWhenTapped: number | undefined;
-    const button = document.createElement('button');
-    button.addEventListener('click', () => (builtWhenTapped = built));
-    const read = Information.fromXmlElement;
-    const spy = vi.spyOn(Information, 'fromXmlElement').mockImplementation((element) => {
-      // The user taps once the first models exist: the tap waits in the task queue.
-      if (++built === 100) setTimeout(() => button.click(), 0);
-      return read(element);
-    });
-    // A clock that moves a millisecond each time it is read, so that a slice ends after a
-    // fixed number of models whatever else the machine is doing.
-    let clock = 0;
-    const now = vi.spyOn(performance, 'now').mockImplementation(() => ++clock);
-
-    const response = await new Network(place).getCompanyInformations();
-    spy.mockRestore();
-    now.mockRestore();
-
-    expect(response.value.list.map((information) => information.id)).toEqual(infos.map((_, index) => index));
-    // The tap is answered at the end of the slice it came in (128 models on this clock), long
-    // before the last model.
-    expect(builtWhenTapped).toBeGreaterThanOrEqual(100);
-    expect(builtWhenTapped).toBeLessThan(1_000);
-  });
-});

@@ -7,7 +7,7 @@ import { User } from '../models/user';
 import { UserCompanies } from '../models/user_company/user_companies';
 import { UserCompanyRoles } from '../models/user_company_role/user_company_roles';
 import type { Place } from '../utils/place';
-import type { XmlElement } from '../utils/xml_tree';
+import { XmlElement } from '../utils/xml_tree';
 import { XmlUtil } from '../utils/xml_util';
 import { NetworkCall } from './network_call';
 import { NetworkCallType } from './network_call_type';
@@ -27,7 +27,8 @@ import {
   TimeRegistrationDeviationCause,
   TimeRegistrationDeviationCauses,
 } from '../models/billing/time_registration_deviation_cause';
-import { readInSlices } from './read_in_slices';
+import { readInSlices, ReadStopped, yieldToMain } from './read_in_slices';
+import { NetworkResponse } from './network_response';
 import { MessageBox } from '../models/messagebox';
 import { Shift } from '../models/shifts/shift';
 import { Shifts } from '../models/shifts/shifts';
@@ -63,8 +64,11 @@ export class Network {
    * Runs `type` and builds a list model: one `readItem` per `itemElement` at any depth
    * below the first `resultElement`, in document order, handed to `wrap`. Every list
    * of records goes through here, so that long answers are read in one place: in slices
-   * that give the main thread back between them (see read_in_slices). The answer
-   * completes only once every item is built, so the screen shows its loading state until then.
+   * that give the main thread back between them (see read_in_slices), the first of them
+   * in a task of its own after the one that took the answer over. The answer completes
+   * only once every item is built, so the screen shows its loading state until then. A
+   * screen that is gone (replaced by the host's next command) stops the read at its next
+   * slice and gets an error with an empty list, which it does not show.
    */
   private async callList<I, T>(
     type: NetworkCallType,
@@ -75,9 +79,25 @@ export class Network {
     wrap: (items: I[]) => T,
   ): Promise<ResponseObject<T>> {
     const response = await new NetworkCall(this.place).performCall(type, parameters);
-    const result = XmlUtil.elementFromDocument(response.document, resultElement);
-    const items = await readInSlices(result?.descendants(itemElement) ?? [], readItem);
-    return ResponseObject.of(response, wrap(items), result !== undefined);
+    const document = response.document;
+    const result = XmlUtil.elementFromDocument(document, resultElement);
+    const positions = result ? document.positionsBelow(result.index, itemElement) : [];
+    if (positions.length === 0) return ResponseObject.of(response, wrap([]), result !== undefined);
+    try {
+      await yieldToMain();
+      if (!this.place.mounted) throw new ReadStopped();
+      const items = await readInSlices(
+        positions,
+        (position) => readItem(new XmlElement(document, position)),
+        {
+          stop: () => !this.place.mounted,
+        },
+      );
+      return ResponseObject.of(response, wrap(items));
+    } catch (failure) {
+      if (!(failure instanceof ReadStopped)) throw failure;
+      return ResponseObject.of(NetworkResponse.error(), wrap([]));
+    }
   }
 
   // --- Session ----------------------------------------------------------------------------

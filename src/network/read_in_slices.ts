@@ -33,24 +33,48 @@ export function yieldToMain(): Promise<void> {
   });
 }
 
+/** The reason a read in slices ended early: whoever wanted it is gone. */
+export class ReadStopped extends Error {
+  constructor() {
+    super('The read was stopped');
+  }
+}
+
+export interface SliceOptions {
+  budgetMs?: number;
+  now?: () => number;
+  /** Asked before each slice after the first; true ends the read with `ReadStopped`. */
+  stop?: () => boolean;
+}
+
 /**
  * `read` of every item, in order, in slices of about `budgetMs` each; the main thread
- * gets a turn between two slices. Completes with all results.
+ * gets a turn between two slices, and after the last one of a read that took more than
+ * one, so that the caller's own work with the results starts in a task of its own.
+ * Completes with all results, or fails with `ReadStopped` at the first turn after which
+ * `stop` says so.
  */
 export async function readInSlices<E, I>(
-  elements: readonly E[],
+  elements: ArrayLike<E>,
   read: (element: E) => I,
-  { budgetMs = sliceBudgetMs, now = () => performance.now() }: { budgetMs?: number; now?: () => number } = {},
+  { budgetMs = sliceBudgetMs, now = () => performance.now(), stop }: SliceOptions = {},
 ): Promise<I[]> {
   const items: I[] = new Array<I>(elements.length);
+  const giveTurn = async (): Promise<void> => {
+    await yieldToMain();
+    if (stop?.()) throw new ReadStopped();
+  };
+  let sliced = false;
   let sliceStart = now();
   for (let index = 0; index < elements.length; index++) {
     items[index] = read(elements[index]);
     // The clock is read every few items only: one item takes a few microseconds.
     if ((index & 15) === 15 && now() - sliceStart >= budgetMs && index + 1 < elements.length) {
-      await yieldToMain();
+      await giveTurn();
+      sliced = true;
       sliceStart = now();
     }
   }
+  if (sliced) await giveTurn();
   return items;
 }

@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest';
-import { XmlDocument } from '../utils/xml_tree';
+import { textPieceLength, XmlDocument } from '../utils/xml_tree';
 import { readResponse } from './read_response';
-import { WorkerResponseReader, type ReadReply, type ReadRequest } from './response_reader';
+import { replyMessages } from './read_messages';
+import { WorkerResponseReader, type ReadRequest } from './response_reader';
 
 /** A stand-in worker that holds requests until the test lets it answer or crash. */
 class HeldWorker extends EventTarget {
@@ -12,10 +13,15 @@ class HeldWorker extends EventTarget {
     this.requests.push(request);
   }
 
+  /** How many messages the worker has sent. */
+  sent = 0;
+
   answer(index: number): void {
     const { id, body, contentType } = this.requests[index];
-    const reply: ReadReply = { id, result: readResponse(body, contentType) };
-    this.dispatchEvent(new MessageEvent('message', { data: reply }));
+    for (const { reply } of replyMessages(id, readResponse(body, contentType))) {
+      this.sent++;
+      this.dispatchEvent(new MessageEvent('message', { data: reply }));
+    }
   }
 
   crash(): void {
@@ -56,4 +62,17 @@ it('fails what a crashed worker still had and starts a new one for the next answ
   const next = reader.read(body('<R>next</R>'), null);
   workers[1].answer(0);
   expect(await textOf(next)).toBe('next');
+});
+
+it('takes a long text over in pieces, one message each, and joins them back', async () => {
+  const workers: HeldWorker[] = [];
+  const reader = new WorkerResponseReader(
+    () => workers[workers.push(new HeldWorker()) - 1] as unknown as Worker,
+  );
+  const text = 'å'.repeat(textPieceLength * 2 + 10);
+  const reading = reader.read(body(`<R>${text}</R>`), 'text/xml; charset=utf-8');
+  workers[0].answer(0);
+  expect(await textOf(reading)).toBe(text);
+  // Three pieces of text, then the tree.
+  expect(workers[0].sent).toBe(4);
 });

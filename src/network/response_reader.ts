@@ -11,12 +11,15 @@ export type ResponseReader = (body: ArrayBuffer, contentType: string | null) => 
 interface Pending {
   resolve: (result: ReadResponseResult) => void;
   reject: (error: Error) => void;
+  /** The pieces of the tree's text that have arrived so far. */
+  textPieces: string[];
 }
 
 /**
  * Reads answers on one long-lived background worker. Several calls may be in flight:
- * each request carries an id and its reply is matched by it. A worker that fails is
- * dropped with everything it still had to do, and the next answer starts a new one.
+ * each request carries an id and its reply (the text's pieces, then the result) is
+ * matched by it. A worker that fails is dropped with everything it still had to do,
+ * and the next answer starts a new one.
  */
 export class WorkerResponseReader {
   private worker: Worker | undefined;
@@ -28,7 +31,7 @@ export class WorkerResponseReader {
   readonly read: ResponseReader = (body, contentType) =>
     new Promise<ReadResponseResult>((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, textPieces: [] });
       const request: ReadRequest = { id, body, contentType };
       try {
         this.ensureWorker().postMessage(request, [body]);
@@ -47,11 +50,18 @@ export class WorkerResponseReader {
     if (this.worker) return this.worker;
     const worker = this.createWorker();
     worker.addEventListener('message', (event: MessageEvent<ReadReply>) => {
-      const { id, result } = event.data;
-      const pending = this.pending.get(id);
+      const reply = event.data;
+      const pending = this.pending.get(reply.id);
       if (!pending) return;
-      this.pending.delete(id);
-      pending.resolve(result);
+      if ('textPiece' in reply) {
+        pending.textPieces.push(reply.textPiece);
+        return;
+      }
+      this.pending.delete(reply.id);
+      const { result } = reply;
+      pending.resolve(
+        result.tree ? { ...result, tree: { ...result.tree, textPieces: pending.textPieces } } : result,
+      );
     });
     worker.addEventListener('error', (event) => {
       event.preventDefault();

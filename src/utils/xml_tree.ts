@@ -1,15 +1,21 @@
 // A compact, read-only XML tree.
 //
 // The background worker parses a service answer into flat typed arrays (nodes in
-// document order, each element knowing where its subtree ends) plus one string holding
-// all text content. The arrays are transferred to the main thread instead of cloning a
-// large object graph; the string is copied by `postMessage`, which for a 10 MB answer
-// costs a few milliseconds, once. Reading a node's text is then a slice of that string,
-// with no decoding per node.
+// document order, each element knowing where its subtree ends) plus the text content of
+// all nodes, in document order, cut into pieces of a fixed length. The arrays are
+// transferred to the main thread instead of cloning a large object graph; the pieces are
+// copied by `postMessage`, each in a message (and so a main-thread task) of its own, so
+// that no single task copies the whole text of a large answer. Reading a node's text is
+// then a slice of a piece (rarely two joined), with no decoding per node.
 //
-// Memory: the string keeps every character of the answer's text content alive for as
-// long as any model still holds a slice of it (the engine may share the slices' storage
-// with it), so a document costs its text once plus 17 bytes per node in the arrays.
+// The worker also indexes the elements by name, so that finding the first element of a
+// name below another, or all of them, is a binary search in that name's positions: no
+// walk over the subtree, whatever its depth or size. An element's inner text is one
+// slice, found from two offsets.
+//
+// Memory: a piece keeps every character of its text alive for as long as any model
+// still holds a slice of it (the engine may share the slices' storage with it), so a
+// document costs its text once plus 13 bytes per node and 4 per element.
 
 export const XmlNodeKind = { document: 0, element: 1, text: 2 } as const;
 export type XmlNodeKind = (typeof XmlNodeKind)[keyof typeof XmlNodeKind];
@@ -22,18 +28,33 @@ export interface XmlTreeData {
   ends: Int32Array;
   /** Element nodes: index into `names`; other nodes: -1. */
   nameIds: Int32Array;
-  /** Text nodes: where their content starts in `text`, and its length. */
-  textStarts: Int32Array;
-  textLengths: Int32Array;
-  /** All text and CDATA content, in document order. */
-  text: string;
+  /**
+   * How many characters of the text come before each node, and the text's length as the
+   * last entry: node i's text (a text node's content, an element's inner text) runs from
+   * `textOffsets[i]` to `textOffsets[ends[i]]`.
+   */
+  textOffsets: Int32Array;
+  /**
+   * The positions of the elements, grouped by name and in document order within a group:
+   * the elements named `names[n]` are `elementsByName[nameStarts[n] .. nameStarts[n + 1])`.
+   */
+  elementsByName: Int32Array;
+  nameStarts: Int32Array;
+  /**
+   * All text and CDATA content, in document order, in pieces of `textPieceLength`
+   * characters (the last one shorter).
+   */
+  textPieces: string[];
   /** Distinct element names as written, prefix included. */
   names: string[];
 }
 
-/** The buffers of a tree, for `postMessage`'s transfer list (the text string is copied). */
+/** How many characters one piece of a document's text holds (2^19: 1 MB or less). */
+export const textPieceLength = 1 << 19;
+
+/** The buffers of a tree, for `postMessage`'s transfer list (the text pieces are copied). */
 export function transferablesOf(data: XmlTreeData): ArrayBuffer[] {
-  return [data.kinds, data.ends, data.nameIds, data.textStarts, data.textLengths].map(
+  return [data.kinds, data.ends, data.nameIds, data.textOffsets, data.elementsByName, data.nameStarts].map(
     (array) => array.buffer as ArrayBuffer,
   );
 }
@@ -43,12 +64,12 @@ export class XmlTreeBuilder {
   private readonly kinds: number[] = [XmlNodeKind.document];
   private readonly ends: number[] = [0];
   private readonly nameIds: number[] = [-1];
-  private readonly textStarts: number[] = [0];
-  private readonly textLengths: number[] = [0];
+  private readonly textOffsets: number[] = [0];
   private readonly textParts: string[] = [];
   private textLength = 0;
   private readonly names: string[] = [];
   private readonly nameIndex = new Map<string, number>();
+  private readonly nameCounts: number[] = [];
   private readonly open: number[] = [0];
 
   startElement(name: string): void {
@@ -57,14 +78,16 @@ export class XmlTreeBuilder {
       id = this.names.length;
       this.names.push(name);
       this.nameIndex.set(name, id);
+      this.nameCounts.push(0);
     }
-    this.open.push(this.pushNode(XmlNodeKind.element, id, 0, 0));
+    this.nameCounts[id]++;
+    this.open.push(this.pushNode(XmlNodeKind.element, id));
   }
 
   /** Text or CDATA content of the element that is open now. */
   text(content: string): void {
     if (content.length === 0) return;
-    const index = this.pushNode(XmlNodeKind.text, -1, this.textLength, content.length);
+    const index = this.pushNode(XmlNodeKind.text, -1);
     this.ends[index] = index + 1;
     this.textParts.push(content);
     this.textLength += content.length;
@@ -78,27 +101,60 @@ export class XmlTreeBuilder {
 
   finish(): XmlTreeData {
     if (this.open.length !== 1) throw new Error('XmlTreeBuilder: unclosed element');
-    this.ends[0] = this.kinds.length;
+    const count = this.kinds.length;
+    this.ends[0] = count;
+    const nameIds = Int32Array.from(this.nameIds);
+    const nameStarts = new Int32Array(this.names.length + 1);
+    for (let id = 0; id < this.names.length; id++) nameStarts[id + 1] = nameStarts[id] + this.nameCounts[id];
+    const elementsByName = new Int32Array(nameStarts[this.names.length]);
+    const filled = nameStarts.slice(0, this.names.length);
+    for (let index = 1; index < count; index++) {
+      const id = nameIds[index];
+      if (id >= 0) elementsByName[filled[id]++] = index;
+    }
+    const textOffsets = new Int32Array(count + 1);
+    textOffsets.set(this.textOffsets);
+    textOffsets[count] = this.textLength;
     return {
       kinds: Uint8Array.from(this.kinds),
       ends: Int32Array.from(this.ends),
-      nameIds: Int32Array.from(this.nameIds),
-      textStarts: Int32Array.from(this.textStarts),
-      textLengths: Int32Array.from(this.textLengths),
-      text: this.textParts.join(''),
+      nameIds,
+      textOffsets,
+      elementsByName,
+      nameStarts,
+      textPieces: piecesOf(this.textParts.join('')),
       names: this.names,
     };
   }
 
-  private pushNode(kind: XmlNodeKind, nameId: number, textStart: number, textLength: number): number {
+  private pushNode(kind: XmlNodeKind, nameId: number): number {
     const index = this.kinds.length;
     this.kinds.push(kind);
     this.ends.push(0);
     this.nameIds.push(nameId);
-    this.textStarts.push(textStart);
-    this.textLengths.push(textLength);
+    this.textOffsets.push(this.textLength);
     return index;
   }
+}
+
+function piecesOf(text: string): string[] {
+  const pieces: string[] = [];
+  for (let start = 0; start < text.length; start += textPieceLength) {
+    pieces.push(text.slice(start, start + textPieceLength));
+  }
+  return pieces;
+}
+
+/** The first position in `sorted[from .. to)` above `after` (`to` when there is none). */
+function firstAbove(sorted: Int32Array, from: number, to: number, after: number): number {
+  let low = from;
+  let high = to;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle] <= after) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /** A parsed document; `XmlDocument.empty` stands for "no document". */
@@ -107,9 +163,12 @@ export class XmlDocument {
 
   constructor(readonly data: XmlTreeData) {}
 
-  /** The document node as an element-like root (name ""), for searching. */
-  get root(): XmlElement {
-    return new XmlElement(this, 0);
+  private nameIdTable: Map<string, number> | undefined;
+
+  /** The id of an element name in `names`, or -1 when no element has it. */
+  nameId(name: string): number {
+    this.nameIdTable ??= new Map(this.data.names.map((known, id) => [known, id]));
+    return this.nameIdTable.get(name) ?? -1;
   }
 
   private readonly slotTables = new WeakMap<readonly string[], Int32Array>();
@@ -122,14 +181,18 @@ export class XmlDocument {
     let slots = this.slotTables.get(names);
     if (!slots) {
       slots = new Int32Array(this.data.names.length).fill(-1);
-      const ids = new Map(this.data.names.map((name, id) => [name, id]));
       names.forEach((name, slot) => {
-        const id = ids.get(name);
-        if (id !== undefined && slots![id] < 0) slots![id] = slot;
+        const id = this.nameId(name);
+        if (id >= 0 && slots![id] < 0) slots![id] = slot;
       });
       this.slotTables.set(names, slots);
     }
     return slots;
+  }
+
+  /** The document node as an element-like root (name ""), for searching. */
+  get root(): XmlElement {
+    return new XmlElement(this, 0);
   }
 
   /** The outermost element, or undefined for an empty document. */
@@ -137,10 +200,46 @@ export class XmlDocument {
     return this.root.children()[0];
   }
 
-  /** The text of one text node: a slice of the document's text, not a copy. */
+  /** The text of one node (a text node's content, an element's inner text): a slice, not a copy. */
   textOf(index: number): string {
-    const start = this.data.textStarts[index];
-    return this.data.text.slice(start, start + this.data.textLengths[index]);
+    const { textOffsets, ends } = this.data;
+    return this.textBetween(textOffsets[index], textOffsets[ends[index]]);
+  }
+
+  /** The characters `start` to `end` of the text: a slice of one piece, or of the pieces joined. */
+  private textBetween(start: number, end: number): string {
+    if (end <= start) return '';
+    const pieces = this.data.textPieces;
+    const first = Math.floor(start / textPieceLength);
+    const last = Math.floor((end - 1) / textPieceLength);
+    const base = first * textPieceLength;
+    if (first === last) return pieces[first].slice(start - base, end - base);
+    return pieces
+      .slice(first, last + 1)
+      .join('')
+      .slice(start - base, end - base);
+  }
+
+  /**
+   * The positions of the elements named `name` below node `index`, at any depth, in
+   * document order: a view of the name index, found by binary search.
+   */
+  positionsBelow(index: number, name: string): Int32Array {
+    const id = this.nameId(name);
+    if (id < 0) return new Int32Array(0);
+    const { elementsByName, nameStarts, ends } = this.data;
+    const from = firstAbove(elementsByName, nameStarts[id], nameStarts[id + 1], index);
+    const to = firstAbove(elementsByName, from, nameStarts[id + 1], ends[index] - 1);
+    return elementsByName.subarray(from, to);
+  }
+
+  /** The first element named `name` below node `index`, at any depth in document order. */
+  firstPositionBelow(index: number, name: string): number | undefined {
+    const id = this.nameId(name);
+    if (id < 0) return undefined;
+    const { elementsByName, nameStarts, ends } = this.data;
+    const at = firstAbove(elementsByName, nameStarts[id], nameStarts[id + 1], index);
+    return at < nameStarts[id + 1] && elementsByName[at] < ends[index] ? elementsByName[at] : undefined;
   }
 }
 
@@ -175,37 +274,26 @@ export class XmlElement {
 
   /** The first element below this one, at any depth in document order, named `name`. */
   firstDescendant(name: string): XmlElement | undefined {
-    const { kinds, ends, nameIds, names } = this.document.data;
-    const id = names.indexOf(name);
-    if (id < 0) return undefined;
-    const end = ends[this.index];
-    for (let i = this.index + 1; i < end; i++) {
-      if (kinds[i] === XmlNodeKind.element && nameIds[i] === id) return new XmlElement(this.document, i);
-    }
-    return undefined;
+    const found = this.document.firstPositionBelow(this.index, name);
+    return found === undefined ? undefined : new XmlElement(this.document, found);
   }
 
   /**
-   * For each of `names` (distinct), the first element below this one of that name, at
-   * any depth in document order: what `firstDescendant` gives for each, in one walk
-   * that stops once all are found.
+   * For each of `names`, the first element below this one of that name, at any depth in
+   * document order: what `firstDescendant` gives for each.
    */
   firstDescendants(names: readonly string[]): (XmlElement | undefined)[] {
-    return this.collect(names, true);
+    return names.map((name) => this.firstDescendant(name));
   }
 
-  /** For each of `names` (distinct), the first direct child of that name, in one walk. */
+  /** For each of `names` (distinct), the first direct child of that name, in one walk over the children. */
   firstChildren(names: readonly string[]): (XmlElement | undefined)[] {
-    return this.collect(names, false);
-  }
-
-  private collect(names: readonly string[], deep: boolean): (XmlElement | undefined)[] {
     const { kinds, ends, nameIds } = this.document.data;
     const slots = this.document.slotsOf(names);
     const found: (XmlElement | undefined)[] = new Array<XmlElement | undefined>(names.length).fill(undefined);
     let missing = names.length;
     const end = ends[this.index];
-    for (let i = this.index + 1; i < end && missing > 0; i = deep ? i + 1 : ends[i]) {
+    for (let i = this.index + 1; i < end && missing > 0; i = ends[i]) {
       if (kinds[i] !== XmlNodeKind.element) continue;
       const slot = slots[nameIds[i]];
       if (slot >= 0 && found[slot] === undefined) {
@@ -218,33 +306,15 @@ export class XmlElement {
 
   /** Every element below this one named `name`, at any depth in document order. */
   descendants(name: string): XmlElement[] {
-    const { kinds, ends, nameIds, names } = this.document.data;
-    const id = names.indexOf(name);
-    const result: XmlElement[] = [];
-    if (id < 0) return result;
-    const end = ends[this.index];
-    for (let i = this.index + 1; i < end; i++) {
-      if (kinds[i] === XmlNodeKind.element && nameIds[i] === id)
-        result.push(new XmlElement(this.document, i));
-    }
-    return result;
+    return Array.from(
+      this.document.positionsBelow(this.index, name),
+      (i) => new XmlElement(this.document, i),
+    );
   }
 
   /** Every text and CDATA node inside the element, at any depth, joined in document order. */
   get innerText(): string {
-    const { kinds, ends, textStarts, textLengths, text } = this.document.data;
-    const end = ends[this.index];
-    // Text nodes lie in `text` in document order, so the text of a subtree is one
-    // stretch: from its first text node to the end of its last one.
-    let first = -1;
-    let last = -1;
-    for (let i = this.index + 1; i < end; i++) {
-      if (kinds[i] !== XmlNodeKind.text) continue;
-      if (first < 0) first = i;
-      last = i;
-    }
-    if (first < 0) return '';
-    return text.slice(textStarts[first], textStarts[last] + textLengths[last]);
+    return this.document.textOf(this.index);
   }
 }
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { QorDateTime } from '../extensions/datetime_extension';
 import { StringUtil } from './string_util';
-import { buildXmlDocument, el, type XmlContent, type XmlElement } from './xml_tree';
+import { buildXmlDocument, el, textPieceLength, type XmlContent, type XmlElement } from './xml_tree';
 import { XmlUtil } from './xml_util';
 
 const valueOf = (text: string) => buildXmlDocument(el('V', text)).documentElement;
@@ -109,6 +109,31 @@ describe('one-walk readers agree with one search per name', () => {
         '',
       );
 
+  // Every element below `element` in document order, by a walk over its subtree.
+  const walkedDescendants = (element: XmlElement, name: string): number[] => {
+    const { kinds, ends, nameIds, names } = element.document.data;
+    const found: number[] = [];
+    for (let i = element.index + 1; i < ends[element.index]; i++) {
+      if (kinds[i] === 1 && names[nameIds[i]] === name) found.push(i);
+    }
+    return found;
+  };
+
+  it('the index of names finds what a walk over the subtree finds', () => {
+    fc.assert(
+      fc.property(documents, (document) => {
+        const all = [document.root, ...names.flatMap((name) => document.root.descendants(name))];
+        for (const element of all) {
+          for (const name of [...names, 'Other', 'Missing']) {
+            const walked = walkedDescendants(element, name);
+            expect(element.descendants(name).map((found) => found.index)).toEqual(walked);
+            expect(element.firstDescendant(name)?.index).toBe(walked[0]);
+          }
+        }
+      }),
+    );
+  });
+
   it('firstDescendants, firstChildren and innerText', () => {
     fc.assert(
       fc.property(documents, (document) => {
@@ -121,6 +146,22 @@ describe('one-walk readers agree with one search per name', () => {
         }
       }),
     );
+  });
+
+  it('innerText joins texts that lie across pieces of the document text', () => {
+    // Texts of a little over half a piece each, so that every other one straddles two pieces.
+    const long = (letter: string) => letter.repeat(textPieceLength / 2 + 7);
+    const document = buildXmlDocument(
+      el('Root', el('A', long('a')), el('B', long('b'), el('C', long('c'))), el('D', long('d'))),
+    );
+    expect(document.data.textPieces.length).toBeGreaterThan(1);
+    for (const element of [
+      document.root,
+      ...['A', 'B', 'C', 'D'].map((name) => document.root.firstDescendant(name)!),
+    ]) {
+      expect(element.innerText).toBe(joinedText(element));
+    }
+    expect(document.root.firstDescendant('B')!.innerText).toBe(long('b') + long('c'));
   });
 
   it('intValue reads plain digits as the text reader does', () => {

@@ -28,8 +28,9 @@ export const XmlUtil = {
   },
 
   /**
-   * For each of `names` (distinct), the first element below `element` at any depth of
-   * that name, as `elementFromDocument` finds it, in one walk over the element's subtree.
+   * For each of `names`, the first element below `element` at any depth of that name, as
+   * `elementFromDocument` finds it: a search in the document's index of names each, so
+   * that the cost does not grow with the size or depth of the element's subtree.
    */
   elementsFromDocument(
     element: XmlElement | undefined,
@@ -38,7 +39,7 @@ export const XmlUtil = {
     return element ? element.firstDescendants(names) : names.map(() => undefined);
   },
 
-  /** For each of `names` (distinct), the first direct child of `element` of that name, in one walk. */
+  /** For each of `names` (distinct), the first direct child of `element` of that name, in one walk over the children. */
   childElements(element: XmlElement | undefined, names: readonly string[]): (XmlElement | undefined)[] {
     return element ? element.firstChildren(names) : names.map(() => undefined);
   },

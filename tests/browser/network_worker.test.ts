@@ -70,6 +70,26 @@ it.each([
   expect(await readInPage(body)).toEqual(expected);
 });
 
+it('takes a text of several pieces over from the worker whole', async () => {
+  // Over two pieces of the tree's text (2^19 characters each), in one element.
+  const result = await page.evaluate(`(async () => {
+    const { NetworkCall } = await import('/src/network/network_call.ts');
+    const title = 'å'.repeat(1_200_000) + 'end';
+    const body = '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
+      '<GetSysInformationsResponse>&lt;Title&gt;' + title + '&lt;/Title&gt;</GetSysInformationsResponse></soap:Body></soap:Envelope>';
+    const response = await new NetworkCall({ mounted: true })._handleResponse({
+      statusCode: 200,
+      contentType: 'text/xml; charset=utf-8',
+      body: new TextEncoder().encode(body).buffer,
+    });
+    return {
+      pieces: response.document.data.textPieces.length,
+      whole: response.document.root.firstDescendant('Title')?.innerText === title,
+    };
+  })()`);
+  expect(result).toEqual({ pieces: 3, whole: true });
+});
+
 it('answers every generated and mutated body on the worker, and keeps working after them', async () => {
   // A seed that fails is printed by fast-check; it goes into the table above as a fixed case.
   const seed = Number(process.env.FUZZ_SEED ?? Date.now() % 1_000_000);

@@ -1,59 +1,61 @@
 // Labels and icons of the host's modules, by module id.
 
-import type { Icon } from '@phosphor-icons/react';
-import { Calendar } from '@phosphor-icons/react/dist/csr/Calendar';
-import { CalendarBlank } from '@phosphor-icons/react/dist/csr/CalendarBlank';
-import { CalendarCheck } from '@phosphor-icons/react/dist/csr/CalendarCheck';
-import { ChartPie } from '@phosphor-icons/react/dist/csr/ChartPie';
-import { ClipboardText } from '@phosphor-icons/react/dist/csr/ClipboardText';
-import { Clock } from '@phosphor-icons/react/dist/csr/Clock';
-import { Envelope } from '@phosphor-icons/react/dist/csr/Envelope';
-import { FileText } from '@phosphor-icons/react/dist/csr/FileText';
-import { Gear } from '@phosphor-icons/react/dist/csr/Gear';
-import { IdentificationBadge } from '@phosphor-icons/react/dist/csr/IdentificationBadge';
-import { Info } from '@phosphor-icons/react/dist/csr/Info';
-import { MapPin } from '@phosphor-icons/react/dist/csr/MapPin';
-import { Money } from '@phosphor-icons/react/dist/csr/Money';
-import { PersonSimpleRun } from '@phosphor-icons/react/dist/csr/PersonSimpleRun';
-import { Receipt } from '@phosphor-icons/react/dist/csr/Receipt';
-import { Scales } from '@phosphor-icons/react/dist/csr/Scales';
-import { Tag } from '@phosphor-icons/react/dist/csr/Tag';
-import { ThumbsUp } from '@phosphor-icons/react/dist/csr/ThumbsUp';
-import { User } from '@phosphor-icons/react/dist/csr/User';
-import { UserCheck } from '@phosphor-icons/react/dist/csr/UserCheck';
-import { Users } from '@phosphor-icons/react/dist/csr/Users';
+import type { ReactElement } from 'react';
+import type { IconWeight } from '@phosphor-icons/react';
+import IconBase from '@phosphor-icons/react/dist/lib/IconBase';
+import calendar from 'phosphor-weights:Calendar?light';
+import calendarBlank from 'phosphor-weights:CalendarBlank?light';
+import calendarCheck from 'phosphor-weights:CalendarCheck?light';
+import chartPie from 'phosphor-weights:ChartPie?light';
+import clipboardText from 'phosphor-weights:ClipboardText?light';
+import clock from 'phosphor-weights:Clock?light';
+import envelope from 'phosphor-weights:Envelope?light';
+import fileText from 'phosphor-weights:FileText?light';
+import gear from 'phosphor-weights:Gear?light';
+import identificationBadge from 'phosphor-weights:IdentificationBadge?light';
+import info from 'phosphor-weights:Info?light';
+import mapPin from 'phosphor-weights:MapPin?light';
+import money from 'phosphor-weights:Money?light';
+import personSimpleRun from 'phosphor-weights:PersonSimpleRun?regular';
+import receipt from 'phosphor-weights:Receipt?light';
+import scales from 'phosphor-weights:Scales?light';
+import tag from 'phosphor-weights:Tag?light';
+import thumbsUp from 'phosphor-weights:ThumbsUp?light';
+import user from 'phosphor-weights:User?light';
+import userCheck from 'phosphor-weights:UserCheck?light';
+import users from 'phosphor-weights:Users?light';
 import { texts } from '../../localization/app_localizations';
 import type { AppLocalizations } from '../../localization/app_localizations';
 
 interface ModuleEntry {
   label: (t: AppLocalizations) => string;
-  icon: Icon;
-  /** Light glyphs by default; evacuation uses the regular weight. */
+  /** Only the weight that the icon is drawn in: light, and regular for evacuation. */
+  glyphs: Map<IconWeight, ReactElement>;
   weight?: 'regular';
 }
 
 const entries: Record<number, ModuleEntry> = {
-  1: { label: (t) => t.orders, icon: ClipboardText },
-  2: { label: (t) => t.myTime, icon: Clock },
-  3: { label: (t) => t.mySchedule, icon: CalendarCheck },
-  4: { label: (t) => t.customers, icon: User },
-  5: { label: (t) => t.mail, icon: Envelope },
-  6: { label: (t) => t.information, icon: Info },
-  7: { label: (t) => t.settings, icon: Gear },
-  8: { label: (t) => t.documents, icon: FileText },
-  9: { label: (t) => t.colleagues, icon: Users },
-  10: { label: (t) => t.myWage, icon: Money },
-  11: { label: (t) => t.invoiceApproval, icon: Receipt },
-  12: { label: (t) => t.whatsUp, icon: ChartPie },
-  13: { label: (t) => t.timeReport, icon: CalendarBlank },
-  14: { label: (t) => t.priceSearch, icon: Tag },
-  16: { label: (t) => t.schedule, icon: Calendar },
-  17: { label: (t) => t.attestTime, icon: UserCheck },
-  18: { label: (t) => t.timestampAttendency, icon: IdentificationBadge },
-  19: { label: (t) => t.approveAbsence, icon: ThumbsUp },
-  21: { label: (t) => t.balance, icon: Scales },
-  22: { label: (t) => t.registerPresence, icon: MapPin },
-  23: { label: (t) => t.evacuation, icon: PersonSimpleRun, weight: 'regular' },
+  1: { label: (t) => t.orders, glyphs: clipboardText },
+  2: { label: (t) => t.myTime, glyphs: clock },
+  3: { label: (t) => t.mySchedule, glyphs: calendarCheck },
+  4: { label: (t) => t.customers, glyphs: user },
+  5: { label: (t) => t.mail, glyphs: envelope },
+  6: { label: (t) => t.information, glyphs: info },
+  7: { label: (t) => t.settings, glyphs: gear },
+  8: { label: (t) => t.documents, glyphs: fileText },
+  9: { label: (t) => t.colleagues, glyphs: users },
+  10: { label: (t) => t.myWage, glyphs: money },
+  11: { label: (t) => t.invoiceApproval, glyphs: receipt },
+  12: { label: (t) => t.whatsUp, glyphs: chartPie },
+  13: { label: (t) => t.timeReport, glyphs: calendarBlank },
+  14: { label: (t) => t.priceSearch, glyphs: tag },
+  16: { label: (t) => t.schedule, glyphs: calendar },
+  17: { label: (t) => t.attestTime, glyphs: userCheck },
+  18: { label: (t) => t.timestampAttendency, glyphs: identificationBadge },
+  19: { label: (t) => t.approveAbsence, glyphs: thumbsUp },
+  21: { label: (t) => t.balance, glyphs: scales },
+  22: { label: (t) => t.registerPresence, glyphs: mapPin },
+  23: { label: (t) => t.evacuation, glyphs: personSimpleRun, weight: 'regular' },
 };
 
 /** The label of a module; ids outside the table read "Module" in every language. */
@@ -65,6 +67,5 @@ export function moduleLabel(moduleId: number): string {
 export function ModuleIcon({ moduleId }: { moduleId: number }) {
   const entry = entries[moduleId];
   if (!entry) return null;
-  const Glyph = entry.icon;
-  return <Glyph size={18} weight={entry.weight ?? 'light'} aria-hidden="true" />;
+  return <IconBase weights={entry.glyphs} size={18} weight={entry.weight ?? 'light'} aria-hidden="true" />;
 }

@@ -16,6 +16,8 @@ import { Module } from '../../models/modules/module';
 import { Modules } from '../../models/modules/modules';
 import { BasePage } from '../base_page';
 import { withCounters } from './module_counters';
+import { Clock } from '@phosphor-icons/react/dist/csr/Clock';
+import { PersonSimpleRun } from '@phosphor-icons/react/dist/csr/PersonSimpleRun';
 
 let host: FakeHost;
 
@@ -77,7 +79,8 @@ afterEach(() => {
 
 async function openMenu(): Promise<HTMLElement> {
   fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-  const menu = screen.getByRole('dialog', { hidden: true });
+  // The panel comes in its own chunk; opened before it is there, it opens as it arrives.
+  const menu = await screen.findByRole('dialog', { hidden: true }, { timeout: 10_000 });
   await waitFor(() => expect(menu).toHaveAttribute('open'));
   return menu;
 }
@@ -102,6 +105,29 @@ describe('module menu rows', () => {
     const rows = menu.querySelectorAll('.module-menu-row');
     expect(rows[0].querySelector('svg')).not.toBeNull();
     expect(rows[2].querySelector('svg')).toBeNull();
+  });
+
+  it('draws My time in the light glyph and Evacuation in the regular one, as the icon library does', async () => {
+    setUp({
+      getModules: () => ({
+        result: modulesJson([
+          [2, 0],
+          [23, 0],
+        ]),
+      }),
+    });
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('getModules'));
+    const menu = await openMenu();
+    await waitFor(() => expect(rowLabels(menu)).toEqual(['My time', 'Evacuation']));
+    const drawn = Array.from(menu.querySelectorAll('.module-menu-row svg')).map((svg) => svg.innerHTML);
+    const library = render(
+      <>
+        <Clock size={18} weight="light" />
+        <PersonSimpleRun size={18} weight="regular" />
+      </>,
+    ).container.querySelectorAll('svg');
+    expect(drawn).toEqual(Array.from(library).map((svg) => svg.innerHTML));
+    expect(drawn[0]).not.toBe('');
   });
 
   it('lists one module, Settings, when the host gives none', async () => {
