@@ -79,6 +79,52 @@ describe('a screen step', () => {
     else expect(QorAlertDialog.showInformation).toHaveBeenCalledExactlyOnceWith(place, shown);
   });
 
+  it.each([
+    {
+      name: 'turns it off before the step goes on',
+      answer: ok('loaded'),
+      leaves: false,
+      reached: ['loaded', false],
+      loading: [true, false],
+    },
+    {
+      name: 'turns it off after a failure',
+      answer: refused,
+      leaves: false,
+      reached: [],
+      loading: [true, false],
+    },
+    {
+      name: 'leaves it alone once the screen is left during the call',
+      answer: ok('loaded'),
+      leaves: true,
+      reached: [],
+      loading: [true],
+    },
+  ])('with loading for one call only $name', async ({ answer, leaves, reached, loading }) => {
+    const { place, loading: flags, run } = setUp();
+    const call = deferred<ResponseObject<string>>();
+    const seen: unknown[] = [];
+    let finished!: Promise<void>;
+    act(() => {
+      finished = run(
+        async (screen) => {
+          seen.push(await screen.call(call.promise, { showsLoading: true }));
+          // The flag as the step goes on, to ask the user something, say.
+          seen.push(flags.at(-1));
+        },
+        { showsLoading: false },
+      );
+    });
+    if (leaves) place.mounted = false;
+    await act(async () => {
+      call.resolve(answer);
+      await Promise.race([finished, new Promise((done) => setTimeout(done, 0))]);
+    });
+    expect(seen).toEqual(reached);
+    expect(flags).toEqual(loading);
+  });
+
   it('is not started while another one runs, and is once the first has ended', async () => {
     const { run } = setUp();
     const call = deferred<ResponseObject<string>>();
