@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QorAlertDialog } from '../dialogs/qor_alert_dialog';
 import { NetworkCallStatus } from '../network/network_call_status';
 import { ResponseObject } from '../network/response_object';
-import { useScreenSteps, type ScreenStep } from './use_screen_steps';
+import { useScreenSteps, type ScreenStep, type StepOptions } from './use_screen_steps';
 
 vi.mock('../dialogs/qor_alert_dialog', () => ({
   QorAlertDialog: { showInformation: vi.fn(async () => {}), showError: vi.fn(async () => {}) },
@@ -24,6 +24,30 @@ function setUp() {
   const loading: boolean[] = [];
   const { result } = renderHook(() => useScreenSteps(place, (flag) => loading.push(flag)));
   return { place, loading, run: result.current.run, result };
+}
+
+/**
+ * Runs `step` with a call that answers `answer` once the step has started; when `leaves`, the
+ * screen has gone by then. `flags` are the loading flags set so far.
+ */
+async function runOneCall(
+  answer: ResponseObject<string>,
+  leaves: boolean,
+  step: (screen: ScreenStep, call: Promise<ResponseObject<string>>, flags: boolean[]) => Promise<void>,
+  options?: StepOptions,
+) {
+  const { place, loading: flags, run } = setUp();
+  const call = deferred<ResponseObject<string>>();
+  let finished!: Promise<void>;
+  act(() => {
+    finished = run((screen) => step(screen, call.promise, flags), options);
+  });
+  if (leaves) place.mounted = false;
+  await act(async () => {
+    call.resolve(answer);
+    await Promise.race([finished, new Promise((done) => setTimeout(done, 0))]);
+  });
+  return { place, flags };
 }
 
 beforeEach(() => {
@@ -58,25 +82,53 @@ describe('a screen step', () => {
       shown: 'Perioden är låst',
     },
   ])('$name', async ({ answer, leaves, reached, loading, shown }) => {
-    const { place, loading: flags, run } = setUp();
-    const call = deferred<ResponseObject<string>>();
     const seen: string[] = [];
-    let finished!: Promise<void>;
-    act(() => {
-      finished = run(async (screen: ScreenStep) => {
-        seen.push(await screen.call(call.promise, { onFailure: () => seen.push('fallback') }));
-        seen.push(await screen.wait(Promise.resolve('after')));
-      });
-    });
-    if (leaves) place.mounted = false;
-    await act(async () => {
-      call.resolve(answer);
-      await Promise.race([finished, new Promise((done) => setTimeout(done, 0))]);
+    const { place, flags } = await runOneCall(answer, leaves, async (screen, call) => {
+      seen.push(await screen.call(call, { onFailure: () => seen.push('fallback') }));
+      seen.push(await screen.wait(Promise.resolve('after')));
     });
     expect(seen).toEqual(reached);
     expect(flags).toEqual(loading);
     if (shown === undefined) expect(QorAlertDialog.showInformation).not.toHaveBeenCalled();
     else expect(QorAlertDialog.showInformation).toHaveBeenCalledExactlyOnceWith(place, shown);
+  });
+
+  it.each([
+    {
+      name: 'turns it off before the step goes on',
+      answer: ok('loaded'),
+      leaves: false,
+      reached: ['loaded', false],
+      loading: [true, false],
+    },
+    {
+      name: 'turns it off after a failure',
+      answer: refused,
+      leaves: false,
+      reached: [],
+      loading: [true, false],
+    },
+    {
+      name: 'leaves it alone once the screen is left during the call',
+      answer: ok('loaded'),
+      leaves: true,
+      reached: [],
+      loading: [true],
+    },
+  ])('with loading for one call only $name', async ({ answer, leaves, reached, loading }) => {
+    const seen: unknown[] = [];
+    const { flags } = await runOneCall(
+      answer,
+      leaves,
+      async (screen, call, flags) => {
+        seen.push(await screen.call(call, { showsLoading: true }));
+        // The flag as the step goes on, to ask the user something, say.
+        seen.push(flags.at(-1));
+      },
+      { showsLoading: false },
+    );
+    expect(seen).toEqual(reached);
+    expect(flags).toEqual(loading);
   });
 
   it('is not started while another one runs, and is once the first has ended', async () => {

@@ -15,7 +15,15 @@ export interface LoadFailure {
   retry: () => void;
 }
 
-export interface CallOptions {
+export interface WaitOptions {
+  /**
+   * Switch the loading flag on while this one await runs: for a step run with `showsLoading`
+   * false, which asks the user questions between its calls.
+   */
+  showsLoading?: boolean;
+}
+
+export interface CallOptions extends WaitOptions {
   /**
    * A successful answer without its result element fails too ("Something went wrong"): its
    * defaults would fill the screen with blanks, and a form with blanks that a save writes back.
@@ -28,7 +36,7 @@ export interface CallOptions {
 /** What a running step awaits through. */
 export interface ScreenStep {
   /** The value of `work`; when the screen has gone meanwhile, the step stops here for good. */
-  wait<T>(work: Promise<T>): Promise<T>;
+  wait<T>(work: Promise<T>, options?: WaitOptions): Promise<T>;
   /**
    * The model of a service call. A failure is shown to the user (the service's message, or
    * "Connection failed"), and the step ends there.
@@ -39,7 +47,10 @@ export interface ScreenStep {
 }
 
 export interface StepOptions {
-  /** Switch the screen's loading flag on while the step runs (the default). */
+  /**
+   * Switch the screen's loading flag on while the step runs (the default). A step that asks
+   * the user between its calls turns it off and shows it for each call instead.
+   */
   showsLoading?: boolean;
   /**
    * The screen's first load: when it fails, `loadFailure` holds its text and a retry, and the
@@ -79,12 +90,18 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
       running.current = true;
       const showsLoading = options.showsLoading ?? true;
       const screen: ScreenStep = {
-        wait: async (work) => {
-          const value = await work;
-          return place.mounted ? value : never();
+        wait: async (work, waitOptions = {}) => {
+          const showsLoadingNow = waitOptions.showsLoading ?? false;
+          if (showsLoadingNow) setLoading(true);
+          try {
+            const value = await work;
+            return place.mounted ? value : never();
+          } finally {
+            if (showsLoadingNow && place.mounted) setLoading(false);
+          }
         },
         call: async (response, callOptions = {}) => {
-          const answer = await screen.wait(response);
+          const answer = await screen.wait(response, callOptions);
           const failure = failureOf(place, answer, callOptions.needsResult ?? false);
           if (failure === undefined) return answer.value;
           callOptions.onFailure?.();

@@ -24,7 +24,27 @@ import { ResponseObject } from '../../network/response_object';
 import { LocaleUtil } from '../../utils/locale_util';
 import { PreferenceKeys } from '../../utils/preferences_util';
 import { buildXmlDocument, el, type XmlContent } from '../../utils/xml_tree';
+import type { TimeRow } from './billing_rules';
 import { OrderRegisterTimePage } from './order_register_time_page';
+
+// The row as the screen holds it: the hook as it is, with the row of its latest draw noted.
+const held = vi.hoisted(() => ({ row: undefined as TimeRow | undefined }));
+vi.mock('./use_order_register_time', async (importOriginal) => {
+  const hook = await importOriginal<typeof import('./use_order_register_time')>();
+  return {
+    useOrderRegisterTime: (...args: Parameters<typeof hook.useOrderRegisterTime>) => {
+      const state = hook.useOrderRegisterTime(...args);
+      held.row = state.registration.row;
+      return state;
+    },
+  };
+});
+
+/** The row that the screen shows and would save now. */
+function heldRow(): TimeRow {
+  if (!held.row) throw new Error('the screen has not been drawn');
+  return held.row;
+}
 
 let host: FakeHost;
 
@@ -108,6 +128,7 @@ afterEach(() => {
     mock.mockImplementation(defaults[name as keyof typeof defaults] as never);
   }
   localStorage.clear();
+  held.row = undefined;
 });
 
 const closes = () => host.calls.filter((c) => c.method === 'closeFlutterView').length;
@@ -138,7 +159,6 @@ async function show(timeBlock: ProjectTimeBlock) {
     </>,
   );
   await screen.findByRole('button', { name: 'Save' });
-  return timeBlock;
 }
 
 const field = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -149,21 +169,21 @@ describe('the initial load', () => {
   it('loads a new row in order, starts on the remembered date with the defaults', async () => {
     localStorage.setItem(PreferenceKeys.orderRegisterTimeDateSaved, QorDateTime.toDateTimeStr(new Date()));
     localStorage.setItem(PreferenceKeys.orderRegisterTimeDate, '2025-02-20');
-    const timeBlock = await show(row({ date: new Date(2025, 0, 1) }));
+    await show(row({ date: new Date(2025, 0, 1) }));
     const order = [api.settings, api.causes, api.codes, api.first].map((m) => m.mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(QorDateTime.toDateStr(api.first.mock.calls[0][1])).toBe('2025-02-20');
-    expect(timeBlock).toMatchObject({ timeDeviationCauseId: 21, timeCodeName: 'Work', workTimeInMinutes: 0 });
+    expect(heldRow()).toMatchObject({ timeDeviationCauseId: 21, timeCodeName: 'Work', workTimeInMinutes: 0 });
     expect(field('Start')).toHaveTextContent('07:30');
     expect(screen.getByRole('heading', { name: 'Add time report' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 
   it('keeps an existing row exactly as the host sent it and offers deletion', async () => {
-    const timeBlock = await show(existing({ timeCodeId: 99, timeCodeName: 'Old code' }));
+    await show(existing({ timeCodeId: 99, timeCodeName: 'Old code' }));
     expect(api.first).not.toHaveBeenCalled();
-    expect(timeBlock).toMatchObject({ timeCodeName: 'Old code', timeDeviationCauseId: 21 });
-    expect(QorDateTime.toDateStr(timeBlock.date)).toBe('2025-03-03');
+    expect(heldRow()).toMatchObject({ timeCodeName: 'Old code', timeDeviationCauseId: 21 });
+    expect(QorDateTime.toDateStr(heldRow().date)).toBe('2025-03-03');
     expect(screen.getByRole('heading', { name: 'Edit time report' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
   });
@@ -238,7 +258,7 @@ describe('the initial load', () => {
 
 describe('saving', () => {
   it('sends the validation and the save of a new row, remembers the date, and "Yes" starts a further row', async () => {
-    const timeBlock = await show(row());
+    await show(row());
     fireEvent.change(screen.getByRole('textbox', { name: 'External note' }), {
       target: { value: 'a < b & c ]]> d' },
     });
@@ -247,7 +267,7 @@ describe('saving', () => {
     expect(api.validate).toHaveBeenCalledTimes(1);
     expect(api.save.mock.calls[0][0]).toMatchObject({ note: 'a < b & c ]]> d', projectTimeBlockId: 0 });
     expect(localStorage.getItem(PreferenceKeys.orderRegisterTimeDate)).toBe(
-      QorDateTime.toDateStr(timeBlock.date),
+      QorDateTime.toDateStr(heldRow().date),
     );
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'External note' })).toHaveValue(''));
     expect(api.first).toHaveBeenCalledTimes(2);
@@ -320,7 +340,7 @@ describe('saving', () => {
     ],
   ])('shows %s, keeps the input and saves the same again', async (_name, mock, value, shown) => {
     mock().mockImplementation(() => answer(value as never));
-    const timeBlock = await show(existing({ note: 'kept' }));
+    await show(existing({ note: 'kept' }));
     for (let attempt = 0; attempt < 2; attempt++) {
       fireEvent.click(screen.getByRole('button', { name: 'Save' }));
       const open = await dialog();
@@ -329,9 +349,27 @@ describe('saving', () => {
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     }
     expect(mock().mock.calls[1][0]).toEqual(mock().mock.calls[0][0]);
-    expect(timeBlock.note).toBe('kept');
+    expect(heldRow().note).toBe('kept');
     expect(screen.getByRole('textbox', { name: 'External note' })).toHaveValue('kept');
     expect(closes()).toBe(0);
+  });
+
+  it('asks its questions over the form, without the loading indicator of its calls', async () => {
+    api.validate.mockImplementationOnce(() =>
+      answer(validation({ validationInfo: true, validationInfoMessage: 'Over 12 hours today, save?' })),
+    );
+    await show(existing({ locked: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    for (const question of [
+      'The order is invoiced or closed, do you want to continue?',
+      'Over 12 hours today, save?',
+    ]) {
+      const asking = (await screen.findByText(question)).closest('[role="alertdialog"]') as HTMLElement;
+      expect(document.querySelector('[aria-busy]')).toBeNull();
+      fireEvent.click(within(asking).getByRole('button', { name: 'Ok' }));
+    }
+    await waitFor(() => expect(closes()).toBe(1));
+    expect(api.save).toHaveBeenCalledTimes(1);
   });
 
   it('a declined question of the validation sends no save', async () => {
@@ -393,20 +431,51 @@ it('fetches the children at the first child selection; a failure shows it and ch
       ]),
     ),
   );
-  const timeBlock = await show(existing({ timeDeviationCauseId: 25 }));
+  await show(existing({ timeDeviationCauseId: 25 }));
   fireEvent.click(field('Child'));
   await press('Ok');
   expect(screen.queryByRole('dialog', { name: 'Child' })).toBeNull();
   fireEvent.click(field('Child'));
   fireEvent.click(await screen.findByRole('button', { name: 'Alva' }));
-  await waitFor(() => expect(timeBlock.employeeChildName).toBe('Alva'));
+  await waitFor(() => expect(heldRow().employeeChildName).toBe('Alva'));
   expect(children).toHaveBeenCalledWith(5001);
   expect(field('Child')).toHaveTextContent('Alva');
 });
 
+describe('a picked date', () => {
+  const today = new Date();
+  const picked = QorDateTime.toDateStr(new Date(today.getFullYear(), today.getMonth(), 1));
+
+  it.each([
+    ['starts at its first eligible time', { time: '09:15' }, NetworkCallStatus.success, '', '09:15'],
+    [
+      'keeps start and stop, without a message, when that call fails',
+      {},
+      NetworkCallStatus.error,
+      'Down',
+      '07:30',
+    ],
+  ])('%s', async (_name, fields, status, message, start) => {
+    await show(row());
+    api.first.mockImplementationOnce(() =>
+      answer(Object.assign(new EmployeeFirstEligableTime(), fields), status, message),
+    );
+    fireEvent.click(field('Date'));
+    const picker = await screen.findByRole('dialog');
+    fireEvent.click(picker.querySelector(`[data-day="${picked}"] button`)!);
+    fireEvent.click(within(picker).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(api.first).toHaveBeenCalledTimes(2));
+    expect(QorDateTime.toDateStr(api.first.mock.calls[1][1])).toBe(picked);
+    await waitFor(() => expect(document.querySelector('[aria-busy]')).toBeNull());
+    expect(field('Start')).toHaveTextContent(start);
+    expect(QorDateTime.toDateStr(heldRow().date)).toBe(picked);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
 it('a cancelled start or stop pick leaves the worked and chargeable time as they were', async () => {
   // Worked time with a break deducted, chargeable time typed: neither is stop minus start.
-  const timeBlock = await show(existing({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 }));
+  await show(existing({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 }));
   const shown = () => [field('Worked time').textContent, field('Chargeable time').textContent];
   const before = shown();
   fireEvent.click(field('Start'));
@@ -420,7 +489,7 @@ it('a cancelled start or stop pick leaves the worked and chargeable time as they
   fireEvent.click(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(closes()).toBe(1));
   expect(api.save.mock.calls[0][0]).toMatchObject({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 });
-  expect(timeBlock).toMatchObject({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 });
+  expect(heldRow()).toMatchObject({ workTimeInMinutes: 45, invoiceTimeInMinutes: 30 });
 });
 
 describe('deleting', () => {

@@ -7,14 +7,14 @@ import { texts } from '../../localization/app_localizations';
 import type { ProjectTimeBlock } from '../../models/billing/project_time_block';
 import { usePlace } from '../../utils/place';
 import { BasePage } from '../base_page';
-import { canDelete, controlStates, rowTexts, type ControlState } from './order_register_time_rules';
+import { canDelete, controlStates, rowTexts, type ControlState } from './billing_rules';
 import { useOrderRegisterTime } from './use_order_register_time';
 import './order_register_time.css';
 
 export interface OrderRegisterTimePageProps {
   /** Does not change the screen. */
   openedFromHost: boolean;
-  /** The row to edit; id 0 for a new row. The screen changes it as the user works. */
+  /** The row to edit as the host sent it; id 0 for a new row. The screen keeps its own copy. */
   timeBlock: ProjectTimeBlock;
 }
 
@@ -166,13 +166,13 @@ function TimeRegistrationForm({ screen }: { screen: ReturnType<typeof useOrderRe
         label={t.externalNote}
         value={row.note}
         state={states.externalNote}
-        onChanged={screen.setNote}
+        onChanged={screen.changeNote}
       />
       <NoteField
         label={t.internalNote}
         value={row.internalNote}
         state={states.internalNote}
-        onChanged={screen.setInternalNote}
+        onChanged={screen.changeInternalNote}
       />
       <div className="order-register-time-save">
         <QorActionButton text={t.save} fullWidth onPressed={screen.saveProjectTimeBlock} />

@@ -8,6 +8,13 @@ import {
   canDelete,
   clearInput,
   controlStates,
+  setChild,
+  setDate,
+  setDefaults,
+  setInternalNote,
+  setInvoiceTime,
+  setNote,
+  setTimeCode,
   isDeviationCauseChargeable,
   rowTexts,
   saveValues,
@@ -20,7 +27,7 @@ import {
   setWorkedTime,
   validationValues,
   type TimeRegistration,
-} from './order_register_time_rules';
+} from './billing_rules';
 
 const time = (h: number, m: number) => QorDateTime.date(h, m);
 const sent = (d: Date) => QorDateTime.toDateTimeStr(d);
@@ -60,6 +67,7 @@ function registration(
     }),
     causes: [presence, overtime, internal, sick, childCare],
     timeCodes: [code(11, 'Work'), code(12, 'Travel', true), code(13, 'Overtime'), code(14, 'Course', true)],
+    children: [],
   };
 }
 
@@ -84,8 +92,7 @@ describe('worked and chargeable time from start and stop', () => {
     [8, 0, 16, 30, 510],
     [9, 15, 9, 15, 0],
   ])('%i:%i to %i:%i gives %i minutes', (h1, m1, h2, m2, minutes) => {
-    const r = registration({ startTime: time(h1, m1), timeDeviationCauseId: 21 });
-    setStopTime(r, time(h2, m2));
+    const r = setStopTime(registration({ startTime: time(h1, m1), timeDeviationCauseId: 21 }), time(h2, m2));
     expect(r.row.workTimeInMinutes).toBe(minutes);
     expect(r.row.invoiceTimeInMinutes).toBe(minutes);
   });
@@ -94,16 +101,18 @@ describe('worked and chargeable time from start and stop', () => {
     ['a locked row', { locked: true, timeDeviationCauseId: 21 }],
     ['a cause that is not chargeable', { timeDeviationCauseId: 24 }],
   ])('leaves the chargeable time of %s', (_name, row) => {
-    const r = registration({ ...row, invoiceTimeInMinutes: 45, startTime: time(8, 0) });
-    setStopTime(r, time(10, 0));
-    setWorkedTime(r, 3, 0);
+    const picked = setStopTime(
+      registration({ ...row, invoiceTimeInMinutes: 45, startTime: time(8, 0) }),
+      time(10, 0),
+    );
+    const r = setWorkedTime(picked, 3, 0);
     expect(r.row.workTimeInMinutes).toBe(180);
     expect(r.row.invoiceTimeInMinutes).toBe(45);
   });
 
   it('moves the stop after a picked worked time, over midnight', () => {
-    const r = registration({ timeDeviationCauseId: 21, startTime: time(22, 0), stopTime: time(23, 0) });
-    setWorkedTime(r, 3, 0);
+    const before = registration({ timeDeviationCauseId: 21, startTime: time(22, 0), stopTime: time(23, 0) });
+    const r = setWorkedTime(before, 3, 0);
     expect(QorDateTime.toLocalTimeStr(r.row.stopTime)).toBe('01:00');
     expect(r.row.stopTime.getFullYear()).toBe(1900);
     expect(r.row.workTimeInMinutes).toBe(180);
@@ -118,20 +127,19 @@ describe('worked and chargeable time from start and stop', () => {
     ['a start picked later', [450, 450], setStartTime, time(9, 0)],
     ['a stop picked earlier', [480, 480], setStopTime, time(16, 0)],
   ] as const)('%s gives worked and chargeable minutes %j', (_name, minutes, pick, picked) => {
-    const r = registration({
+    const before = registration({
       timeDeviationCauseId: 21,
       startTime: time(8, 0),
       stopTime: time(16, 30),
       workTimeInMinutes: 480,
       invoiceTimeInMinutes: 360,
     });
-    pick(r, picked);
+    const r = pick(before, picked);
     expect([r.row.workTimeInMinutes, r.row.invoiceTimeInMinutes]).toEqual(minutes);
   });
 
   it('copies every worked time to chargeable time in plain mode', () => {
-    const r = registration({}, plain);
-    setWorkedTime(r, 1, 30);
+    const r = setWorkedTime(registration({}, plain), 1, 30);
     expect(r.row.invoiceTimeInMinutes).toBe(90);
   });
 
@@ -140,8 +148,7 @@ describe('worked and chargeable time from start and stop', () => {
     ['', '00:00'],
     ['garbage', '00:00'],
   ])('first eligible time %j sets start and stop to %s with no worked time', (text, shown) => {
-    const r = registration({ workTimeInMinutes: 60, invoiceTimeInMinutes: 60 });
-    setFirstElligableTime(r, text);
+    const r = setFirstElligableTime(registration({ workTimeInMinutes: 60, invoiceTimeInMinutes: 60 }), text);
     expect([rowTexts(r).start, rowTexts(r).stop]).toEqual([shown, shown]);
     expect([r.row.workTimeInMinutes, r.row.invoiceTimeInMinutes]).toEqual([0, 0]);
   });
@@ -159,19 +166,18 @@ describe('defaults', () => {
     ['extended, a default cause not in the list', { defaultTimeDeviationCauseId: 99 }, 0, 'Travel'],
     ['plain mode', plain, 0, 'Travel'],
   ])('%s', (_name, settings, causeId, codeName) => {
-    const r = registration({}, settings);
-    setDefaultDeviationCause(r);
-    setDefaultTimeCode(r);
+    const r = setDefaultTimeCode(setDefaultDeviationCause(registration({}, settings)));
     expect(r.row.timeDeviationCauseId).toBe(causeId);
     expect(r.row.timeCodeName).toBe(codeName);
   });
 
   it('has no cause and no code with empty lists', () => {
-    const r = registration({ timeDeviationCauseId: 21, timeCodeId: 11, timeCodeName: 'Work' });
-    r.causes = [];
-    r.timeCodes = [];
-    setDefaultDeviationCause(r);
-    setDefaultTimeCode(r);
+    const empty = {
+      ...registration({ timeDeviationCauseId: 21, timeCodeId: 11, timeCodeName: 'Work' }),
+      causes: [],
+      timeCodes: [],
+    };
+    const r = setDefaultTimeCode(setDefaultDeviationCause(empty));
     expect([r.row.timeDeviationCauseId, r.row.timeDeviationCauseName, r.row.timeCodeId]).toEqual([0, '', 0]);
   });
 });
@@ -180,8 +186,10 @@ describe('changing the cause', () => {
   const before = { timeDeviationCauseId: 21, timeCodeId: 11, timeCodeName: 'Work', invoiceTimeInMinutes: 60 };
 
   it('to a cause that is not chargeable clears the debiting type and chargeable time', () => {
-    const r = registration({ ...before, employeeChildId: 4, employeeChildName: 'Alva' });
-    setDeviationCause(r, sick);
+    const r = setDeviationCause(
+      registration({ ...before, employeeChildId: 4, employeeChildName: 'Alva' }),
+      sick,
+    );
     expect(r.row).toMatchObject({
       timeCodeId: 0,
       timeCodeName: '',
@@ -192,20 +200,20 @@ describe('changing the cause', () => {
   });
 
   it('to a chargeable cause picks its code', () => {
-    const r = registration({ ...before, timeDeviationCauseId: 24 });
-    setDeviationCause(r, presence);
+    const r = setDeviationCause(registration({ ...before, timeDeviationCauseId: 24 }), presence);
     expect(r.row.timeCodeName).toBe('Overtime');
   });
 
   it('of a locked row keeps the debiting type and chargeable time', () => {
-    const r = registration({ ...before, locked: true });
-    setDeviationCause(r, sick);
+    const r = setDeviationCause(registration({ ...before, locked: true }), sick);
     expect(r.row).toMatchObject({ timeDeviationCauseId: 24, timeCodeId: 11, invoiceTimeInMinutes: 60 });
   });
 
   it('to the same cause keeps the child', () => {
-    const r = registration({ timeDeviationCauseId: 25, employeeChildId: 4, employeeChildName: 'Alva' });
-    setDeviationCause(r, childCare);
+    const r = setDeviationCause(
+      registration({ timeDeviationCauseId: 25, employeeChildId: 4, employeeChildName: 'Alva' }),
+      childCare,
+    );
     expect(r.row.employeeChildName).toBe('Alva');
   });
 });
@@ -316,7 +324,7 @@ describe('what is sent', () => {
 });
 
 it('a reset for a further row keeps date, order, cause and code and clears the rest', () => {
-  const r = registration({
+  const before = registration({
     projectTimeBlockId: 9,
     locked: true,
     attested: true,
@@ -331,7 +339,7 @@ it('a reset for a further row keeps date, order, cause and code and clears the r
     timeDeviationCauseId: 25,
     timeCodeId: 11,
   });
-  clearInput(r);
+  const r = clearInput(before);
   expect(r.row).toMatchObject({
     projectTimeBlockId: 0,
     locked: false,
@@ -351,4 +359,41 @@ it('a reset for a further row keeps date, order, cause and code and clears the r
     '1900-01-01T00:00:00',
     '1900-01-01T00:00:00',
   ]);
+});
+
+describe('new values', () => {
+  const frozen = (r: TimeRegistration) => Object.freeze({ ...r, row: Object.freeze({ ...r.row }) });
+  const given = frozen(
+    registration({ timeDeviationCauseId: 21, startTime: time(8, 0), stopTime: time(9, 0), note: 'kept' }),
+  );
+  const copy = { ...given.row };
+
+  it.each<[string, (r: TimeRegistration) => TimeRegistration]>([
+    ['start', (r) => setStartTime(r, time(7, 0))],
+    ['stop', (r) => setStopTime(r, time(10, 0))],
+    ['worked time', (r) => setWorkedTime(r, 2, 0)],
+    ['chargeable time', (r) => setInvoiceTime(r, 2, 0)],
+    ['first eligible time', (r) => setFirstElligableTime(r, '07:15')],
+    ['cause', (r) => setDeviationCause(r, sick)],
+    ['defaults', setDefaults],
+    ['debiting type', (r) => setTimeCode(r, code(12, 'Travel'))],
+    ['child', (r) => setChild(r, { id: 4, name: 'Alva' })],
+    ['date', (r) => setDate(r, new Date(2025, 2, 13))],
+    ['note', (r) => setNote(r, 'new')],
+    ['internal note', (r) => setInternalNote(r, 'new')],
+    ['reset', clearInput],
+  ])('a change of the %s answers a new registration and leaves the given one', (_name, change) => {
+    const changed = change(given);
+    expect(changed).not.toBe(given);
+    expect(changed.row).not.toEqual(given.row);
+    expect(given.row).toEqual(copy);
+  });
+
+  it.each<[string, (r: TimeRegistration) => TimeRegistration]>([
+    ['the same start', (r) => setStartTime(r, time(8, 0))],
+    ['the same stop', (r) => setStopTime(r, time(9, 0))],
+    ['the same cause', (r) => setDeviationCause(r, presence)],
+  ])('%s answers the given registration itself, so nothing is drawn again', (_name, change) => {
+    expect(change(given)).toBe(given);
+  });
 });

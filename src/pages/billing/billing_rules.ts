@@ -1,5 +1,6 @@
-// The rules that tie the inputs of the time registration screen together. They act on the
-// screen's row in place, with the company's settings and the lists the screen has loaded.
+// The rules that tie the inputs of the time registration screen together. Each takes the
+// registration (the row, the company's settings and the lists the screen has loaded) and
+// answers a new one; an input that changes nothing answers the registration it was given.
 
 import { QorDateTime } from '../../extensions/datetime_extension';
 import { QorString } from '../../extensions/string_extension';
@@ -9,22 +10,36 @@ import type { ProjectTimeBlock } from '../../models/billing/project_time_block';
 import type { TimeCode } from '../../models/billing/time_code';
 import type { TimeRegistrationDeviationCause } from '../../models/billing/time_registration_deviation_cause';
 
+/** The row as the screen holds it: every change makes a new one. */
+export type TimeRow = Readonly<ProjectTimeBlock>;
+
 export interface TimeRegistration {
-  row: ProjectTimeBlock;
-  settings: ProjectExtendedTimeRegistrationSetting;
-  causes: TimeRegistrationDeviationCause[];
-  timeCodes: TimeCode[];
+  readonly row: TimeRow;
+  readonly settings: Readonly<ProjectExtendedTimeRegistrationSetting>;
+  readonly causes: readonly TimeRegistrationDeviationCause[];
+  readonly timeCodes: readonly TimeCode[];
+  readonly children: readonly EmployeeChild[];
 }
 
 /** The worked-time picker stays within one day; chargeable time may be far more. */
 export const maxWorkedHours = 23;
 export const maxInvoiceHours = 99_999;
 
-export function newTimeRegistration(row: ProjectTimeBlock): TimeRegistration {
-  return { row, settings: new ProjectExtendedTimeRegistrationSetting(), causes: [], timeCodes: [] };
+export function newTimeRegistration(row: TimeRow): TimeRegistration {
+  return {
+    row,
+    settings: new ProjectExtendedTimeRegistrationSetting(),
+    causes: [],
+    timeCodes: [],
+    children: [],
+  };
 }
 
 const extended = (r: TimeRegistration) => r.settings.useExtendedTimeRegistration;
+
+function withRow(r: TimeRegistration, changes: Partial<ProjectTimeBlock>): TimeRegistration {
+  return { ...r, row: { ...r.row, ...changes } };
+}
 
 /** Plain mode has no causes, whatever id the row carries. */
 export function currentCause(r: TimeRegistration): TimeRegistrationDeviationCause | undefined {
@@ -44,44 +59,61 @@ export function shouldUseFirstElligableTime(r: TimeRegistration): boolean {
 }
 
 /** Start and stop are shown, and sent with the save. */
-export function usesStartStop(r: TimeRegistration): boolean {
+function usesStartStop(r: TimeRegistration): boolean {
   return r.settings.useStartStopTime || (extended(r) && (currentCause(r)?.mandatoryTime ?? false));
 }
 
-export function updateWorkedInvoiceTimeFromStartStop(r: TimeRegistration): void {
-  const minutes = QorDateTime.timeDiffInMinutes(r.row.startTime, r.row.stopTime);
-  r.row.workTimeInMinutes = minutes;
-  if (!r.row.locked && isDeviationCauseChargeable(r)) r.row.invoiceTimeInMinutes = minutes;
+/** A new worked time, which the chargeable time follows unless the row is locked or not chargeable. */
+function withWorkedTime(r: TimeRegistration, minutes: number, changes: Partial<ProjectTimeBlock> = {}) {
+  const follows = !r.row.locked && isDeviationCauseChargeable(r);
+  return withRow(r, {
+    ...changes,
+    workTimeInMinutes: minutes,
+    invoiceTimeInMinutes: follows ? minutes : r.row.invoiceTimeInMinutes,
+  });
+}
+
+/** New start and stop, with the worked time between them. */
+function updateWorkedInvoiceTimeFromStartStop(r: TimeRegistration, startTime: Date, stopTime: Date) {
+  return withWorkedTime(r, QorDateTime.timeDiffInMinutes(startTime, stopTime), { startTime, stopTime });
 }
 
 /** `time` is "HH:mm"; an unreadable text counts as 00:00. */
-export function setFirstElligableTime(r: TimeRegistration, time: string): void {
+export function setFirstElligableTime(r: TimeRegistration, time: string): TimeRegistration {
   const start = QorDateTime.parseHourMinuteString(time);
-  r.row.startTime = start;
-  r.row.stopTime = new Date(start.getTime());
-  updateWorkedInvoiceTimeFromStartStop(r);
+  return updateWorkedInvoiceTimeFromStartStop(r, start, new Date(start.getTime()));
 }
 
-export function setDefaultDeviationCause(r: TimeRegistration): void {
+export function setDefaultDeviationCause(r: TimeRegistration): TimeRegistration {
   let cause: TimeRegistrationDeviationCause | undefined;
   if (extended(r)) {
     const defaultId = r.settings.defaultTimeDeviationCauseId;
     cause = defaultId !== 0 ? r.causes.find((c) => c.deviationCauseId === defaultId) : r.causes[0];
   }
-  r.row.timeDeviationCauseId = cause?.deviationCauseId ?? 0;
-  r.row.timeDeviationCauseName = cause?.deviationCauseName ?? '';
+  return withRow(r, {
+    timeDeviationCauseId: cause?.deviationCauseId ?? 0,
+    timeDeviationCauseName: cause?.deviationCauseName ?? '',
+  });
 }
 
-export function setDefaultTimeCode(r: TimeRegistration): void {
+export function setDefaultTimeCode(r: TimeRegistration): TimeRegistration {
   const cause = extended(r) ? currentCause(r) : undefined;
   const byCause = cause ? r.timeCodes.find((code) => code.timeCodeId === cause.timeCodeId) : undefined;
   const code = byCause ?? r.timeCodes.find((candidate) => candidate.isDefault);
-  setTimeCode(r, code);
+  return setTimeCode(r, code);
 }
 
-export function setTimeCode(r: TimeRegistration, code: TimeCode | undefined): void {
-  r.row.timeCodeId = code?.timeCodeId ?? 0;
-  r.row.timeCodeName = code?.name ?? '';
+/** The cause a new row starts with, then the debiting type that goes with it. */
+export function setDefaults(r: TimeRegistration): TimeRegistration {
+  return setDefaultTimeCode(setDefaultDeviationCause(r));
+}
+
+export function setTimeCode(r: TimeRegistration, code: TimeCode | undefined): TimeRegistration {
+  return withRow(r, { timeCodeId: code?.timeCodeId ?? 0, timeCodeName: code?.name ?? '' });
+}
+
+export function setDate(r: TimeRegistration, date: Date): TimeRegistration {
+  return withRow(r, { date });
 }
 
 function sameTimeOfDay(a: Date, b: Date): boolean {
@@ -93,56 +125,62 @@ function sameTimeOfDay(a: Date, b: Date): boolean {
  * time that does not change the start changes nothing, so a worked or chargeable time that
  * was typed, or that the host sent with its breaks deducted, is kept.
  */
-export function setStartTime(r: TimeRegistration, time: Date): void {
-  if (sameTimeOfDay(time, r.row.startTime)) return;
-  r.row.startTime = time;
-  updateWorkedInvoiceTimeFromStartStop(r);
+export function setStartTime(r: TimeRegistration, time: Date): TimeRegistration {
+  if (sameTimeOfDay(time, r.row.startTime)) return r;
+  return updateWorkedInvoiceTimeFromStartStop(r, time, r.row.stopTime);
 }
 
 /** The stop from its picker; as with the start, an unchanged time changes nothing. */
-export function setStopTime(r: TimeRegistration, time: Date): void {
-  if (sameTimeOfDay(time, r.row.stopTime)) return;
-  r.row.stopTime = time;
-  updateWorkedInvoiceTimeFromStartStop(r);
+export function setStopTime(r: TimeRegistration, time: Date): TimeRegistration {
+  if (sameTimeOfDay(time, r.row.stopTime)) return r;
+  return updateWorkedInvoiceTimeFromStartStop(r, r.row.startTime, time);
 }
 
 /** The worked time from its picker; the stop follows the start by that long. */
-export function setWorkedTime(r: TimeRegistration, hours: number, minutes: number): void {
+export function setWorkedTime(r: TimeRegistration, hours: number, minutes: number): TimeRegistration {
   const total = hours * 60 + minutes;
-  r.row.workTimeInMinutes = total;
-  if (!r.row.locked && isDeviationCauseChargeable(r)) r.row.invoiceTimeInMinutes = total;
   const stop = QorDateTime.addDuration(r.row.startTime, { minutes: total });
-  r.row.stopTime = QorDateTime.copyWith(r.row.stopTime, stop.getHours(), stop.getMinutes());
+  return withWorkedTime(r, total, {
+    stopTime: QorDateTime.copyWith(r.row.stopTime, stop.getHours(), stop.getMinutes()),
+  });
 }
 
-export function setInvoiceTime(r: TimeRegistration, hours: number, minutes: number): void {
-  r.row.invoiceTimeInMinutes = hours * 60 + minutes;
+export function setInvoiceTime(r: TimeRegistration, hours: number, minutes: number): TimeRegistration {
+  return withRow(r, { invoiceTimeInMinutes: hours * 60 + minutes });
 }
 
 /** A different cause clears the child; the debiting type follows unless the row is locked. */
-export function setDeviationCause(r: TimeRegistration, cause: TimeRegistrationDeviationCause): void {
-  if (cause.deviationCauseId === r.row.timeDeviationCauseId) return;
-  r.row.timeDeviationCauseName = cause.deviationCauseName;
-  r.row.timeDeviationCauseId = cause.deviationCauseId;
-  r.row.employeeChildId = 0;
-  r.row.employeeChildName = '';
-  if (r.row.locked) return;
-  if (isDeviationCauseChargeable(r)) {
-    setDefaultTimeCode(r);
-  } else {
-    setTimeCode(r, undefined);
-    r.row.invoiceTimeInMinutes = 0;
-  }
+export function setDeviationCause(
+  r: TimeRegistration,
+  cause: TimeRegistrationDeviationCause,
+): TimeRegistration {
+  if (cause.deviationCauseId === r.row.timeDeviationCauseId) return r;
+  const changed = withRow(r, {
+    timeDeviationCauseName: cause.deviationCauseName,
+    timeDeviationCauseId: cause.deviationCauseId,
+    employeeChildId: 0,
+    employeeChildName: '',
+  });
+  if (changed.row.locked) return changed;
+  if (isDeviationCauseChargeable(changed)) return setDefaultTimeCode(changed);
+  return withRow(setTimeCode(changed, undefined), { invoiceTimeInMinutes: 0 });
 }
 
-export function setChild(r: TimeRegistration, child: EmployeeChild): void {
-  r.row.employeeChildId = child.id;
-  r.row.employeeChildName = child.name;
+export function setChild(r: TimeRegistration, child: EmployeeChild): TimeRegistration {
+  return withRow(r, { employeeChildId: child.id, employeeChildName: child.name });
+}
+
+export function setNote(r: TimeRegistration, note: string): TimeRegistration {
+  return withRow(r, { note });
+}
+
+export function setInternalNote(r: TimeRegistration, internalNote: string): TimeRegistration {
+  return withRow(r, { internalNote });
 }
 
 /** The first step of a reset for a further new row: date, order, cause and code stay. */
-export function clearInput(r: TimeRegistration): void {
-  Object.assign(r.row, {
+export function clearInput(r: TimeRegistration): TimeRegistration {
+  return withRow(r, {
     projectTimeBlockId: 0,
     locked: false,
     attested: false,
@@ -208,12 +246,12 @@ export function controlStates(r: TimeRegistration) {
 }
 
 /** The trash icon: an existing row that may still change. */
-export function canDelete(row: ProjectTimeBlock): boolean {
+export function canDelete(row: TimeRow): boolean {
   return row.projectTimeBlockId > 0 && !row.orderClosed && !row.locked && !row.attested;
 }
 
 /** A stop before the start lies on the next day. */
-export function sentStopTime(start: Date, stop: Date): Date {
+function sentStopTime(start: Date, stop: Date): Date {
   return QorDateTime.isTimeOverLappingMidnight(start, stop)
     ? QorDateTime.addDuration(stop, { days: 1 })
     : stop;
