@@ -6,10 +6,12 @@ import { QorPageScrollableContent } from '../../src/controls/qor_page_scrollable
 import { QorText } from '../../src/controls/qor_text';
 import { QorTopPager } from '../../src/controls/qor_top_pager';
 import { QorInput } from '../../src/controls/qor_input';
+import { QorDatePickerDialog } from '../../src/dialogs/qor_date_picker_dialog';
 import { cssColor } from '../../src/globals/colors_globals';
 import { QorDateTime } from '../../src/extensions/datetime_extension';
 import { texts } from '../../src/localization/app_localizations';
 import { LocaleUtil } from '../../src/utils/locale_util';
+import { usePlace } from '../../src/utils/place';
 import { GalleryCaption, GallerySection } from './gallery_section';
 
 interface Period {
@@ -30,6 +32,7 @@ function periodName(period: Period): string {
 
 export function NavigationSection(): ReactElement {
   const t = texts();
+  const place = usePlace();
   const [date, setDate] = useState(() => new Date(2025, 2, 10));
   const [period, setPeriod] = useState(periods[0]);
   const [page, setPage] = useState(0);
@@ -40,6 +43,7 @@ export function NavigationSection(): ReactElement {
       <QorDateSelectorArrows
         date={date}
         onDateChanged={setDate}
+        onTap={() => QorDatePickerDialog.show(place, date, setDate)}
         content={<QorText text={QorDateTime.toLocaleDayOfWeekDateStr(date)} textAlign="center" bold />}
       />
 

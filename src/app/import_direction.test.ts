@@ -56,11 +56,6 @@ const allowedUpward: [from: string, to: string, reason: string][] = [
     'dialogs/qor_alert_dialog.tsx',
     "the service's work-rule question is asked in the alert dialog",
   ],
-  [
-    'controls/qor_date_selector_arrows.tsx',
-    'dialogs/qor_date_picker_dialog.tsx',
-    'the date between the arrows opens the date picker',
-  ],
   ['utils/native_util.ts', 'models/user.ts', "the host's answer about the user is read into its record"],
   ['utils/native_util.ts', 'models/modules/modules.ts', "the host's module list is read into its record"],
   ['utils/files_util.ts', 'models/file_type.ts', 'a downloaded file is named by its type record'],

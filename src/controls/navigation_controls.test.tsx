@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { QorDatePickerDialog } from '../dialogs/qor_date_picker_dialog';
 import { QorArrowsLeftRight } from './qor_arrows_left_right';
 import { QorDateSelectorArrows, decreaseDate, increaseDate } from './qor_date_selector_arrows';
 import { QorTopPager } from './qor_top_pager';
@@ -12,7 +11,14 @@ describe('QorDateSelectorArrows', () => {
   it('steps one calendar day back and forward, keeping the time of day', async () => {
     const onDateChanged = vi.fn();
     const evening = new Date(2025, 2, 10, 21, 45);
-    render(<QorDateSelectorArrows date={evening} onDateChanged={onDateChanged} content="10 March" />);
+    render(
+      <QorDateSelectorArrows
+        date={evening}
+        onDateChanged={onDateChanged}
+        onTap={vi.fn()}
+        content="10 March"
+      />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Previous day' }));
     await userEvent.click(screen.getByRole('button', { name: 'Next day' }));
     const [[back], [forward]] = onDateChanged.mock.calls as [[Date], [Date]];
@@ -23,17 +29,15 @@ describe('QorDateSelectorArrows', () => {
     expect(decreaseDate(new Date(2025, 0, 1, 8))).toEqual(new Date(2024, 11, 31, 8));
   });
 
-  it('opens the date picker at its date from the middle and hands on what it picks', async () => {
+  it('hands a tap on the middle to its owner, who opens the date picker there', async () => {
     const onDateChanged = vi.fn();
-    const picked = new Date(2025, 4, 1);
-    const show = vi
-      .spyOn(QorDatePickerDialog, 'show')
-      .mockImplementation((_place, _date, action) => action(picked));
-    render(<QorDateSelectorArrows date={march10} onDateChanged={onDateChanged} content="10 March" />);
+    const onTap = vi.fn();
+    render(
+      <QorDateSelectorArrows date={march10} onDateChanged={onDateChanged} onTap={onTap} content="10 March" />,
+    );
     await userEvent.click(screen.getByText('10 March'));
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), march10, onDateChanged);
-    expect(onDateChanged).toHaveBeenCalledWith(picked);
-    show.mockRestore();
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(onDateChanged).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { QorDatePickerDialog } from '../dialogs/qor_date_picker_dialog';
-import { usePlace } from '../utils/place';
 import { QorChevronButton } from './buttons/qor_chevron_button';
 import { accessibilityLabel } from '../localization/accessibility_labels';
 import { QorGestureDetector } from './qor_gesture_detector';
@@ -10,7 +8,9 @@ export interface QorDateSelectorArrowsProps {
   date: Date;
   /** Told the new date; the owner stores it and draws the control again. */
   onDateChanged: (date: Date) => void;
-  /** Shown between the arrows; a tap on it opens the date picker at `date`. */
+  /** Run by a tap on the content: the owner opens its date picker at `date` there. */
+  onTap: () => void;
+  /** Shown between the arrows. */
   content: ReactNode;
 }
 
@@ -36,9 +36,6 @@ export function increaseDate(date: Date): Date {
 
 /** A date between a back and a forward arrow, each stepping one day. */
 export function QorDateSelectorArrows(props: QorDateSelectorArrowsProps): ReactElement {
-  const place = usePlace();
-  // A cancelled picker calls nothing, so the date stays as it was.
-  const setDate = (): void => QorDatePickerDialog.show(place, props.date, props.onDateChanged);
   return (
     <div className="qor-arrows">
       <QorChevronButton
@@ -48,7 +45,7 @@ export function QorDateSelectorArrows(props: QorDateSelectorArrowsProps): ReactE
         onPressed={() => props.onDateChanged(decreaseDate(props.date))}
       />
       <div className="qor-arrows-content">
-        <QorGestureDetector child={props.content} onTap={setDate} />
+        <QorGestureDetector child={props.content} onTap={props.onTap} />
       </div>
       <QorChevronButton
         visible

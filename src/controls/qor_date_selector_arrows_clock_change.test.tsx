@@ -22,7 +22,7 @@ it.each([
   ['2025-03-31 00:00', 'Previous day', '2025-03-30T00:00:00', new Date(2025, 2, 31, 0, 0)],
 ])('%s: "%s" hands on %s', async (_name, arrow, expected, date) => {
   const onDateChanged = vi.fn();
-  render(<QorDateSelectorArrows date={date} onDateChanged={onDateChanged} content="day" />);
+  render(<QorDateSelectorArrows date={date} onDateChanged={onDateChanged} onTap={vi.fn()} content="day" />);
   await userEvent.click(screen.getByRole('button', { name: arrow }));
   const [[stepped]] = onDateChanged.mock.calls as [[Date]];
   expect(QorDateTime.toDateTimeStr(stepped)).toBe(expected);

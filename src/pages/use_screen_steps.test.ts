@@ -153,6 +153,30 @@ describe('a screen step', () => {
     expect(started).toEqual(['first', 'third']);
   });
 
+  it.each([
+    { name: 'is not shown busy while it asks the user', leaves: false, reached: ['yes', 'after'] },
+    { name: 'whose screen is left while it asks the user stops there', leaves: true, reached: [] },
+  ])('$name', async ({ leaves, reached }) => {
+    const { place, loading, run } = setUp();
+    const question = deferred<string>();
+    const seen: string[] = [];
+    let finished!: Promise<void>;
+    act(() => {
+      finished = run(async (screen) => {
+        seen.push(await screen.ask(question.promise));
+        seen.push(await screen.call(Promise.resolve(ok('after'))));
+      });
+    });
+    expect(loading).toEqual([true, false]);
+    if (leaves) place.mounted = false;
+    await act(async () => {
+      question.resolve('yes');
+      await Promise.race([finished, new Promise((done) => setTimeout(done, 0))]);
+    });
+    expect(seen).toEqual(reached);
+    expect(loading).toEqual(leaves ? [true, false] : [true, false, true, false]);
+  });
+
   it('leaves the loading flag alone when asked to', async () => {
     const { loading, run } = setUp();
     await act(() =>

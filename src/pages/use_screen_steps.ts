@@ -42,6 +42,11 @@ export interface ScreenStep {
    * "Connection failed"), and the step ends there.
    */
   call<T>(response: Promise<ResponseObject<T>>, options?: CallOptions): Promise<T>;
+  /**
+   * As `wait`, for an answer of the user (a dialog): the loading flag is off meanwhile, so
+   * that the screen behind the dialog is not shown busy and takes the focus back on close.
+   */
+  ask<T>(question: Promise<T>): Promise<T>;
   /** Ends the step with a failure that has been told to the user already. */
   fail(text: string): never;
 }
@@ -106,6 +111,12 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
           if (failure === undefined) return answer.value;
           callOptions.onFailure?.();
           throw new StepEnded(failure);
+        },
+        ask: async (question) => {
+          if (showsLoading) setLoading(false);
+          const answer = await screen.wait(question);
+          if (showsLoading) setLoading(true);
+          return answer;
         },
         fail: (text) => {
           throw new StepEnded(text);

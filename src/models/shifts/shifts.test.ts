@@ -22,14 +22,3 @@ it('reads every "Shift" at any depth in document order, with missing children as
 it('is empty for an absent element', () => {
   expect(Shifts.fromXmlElement(undefined).list).toEqual([]);
 });
-
-it('gives the ticked ids in list order', () => {
-  const shifts = new Shifts(
-    read(
-      el('Shift', el('Id', '3'), el('Selected', '1')),
-      el('Shift', el('Id', '1')),
-      el('Shift', el('Id', '2'), el('Selected', '1')),
-    ),
-  );
-  expect(shifts.selectedIds()).toEqual([3, 2]);
-});

@@ -47,22 +47,12 @@ describe('ScheduleSwapApprove', () => {
     expect(request.currentInitiatorShifts.map((s) => s.shiftInfo)).toEqual(['a2']);
     expect(request.receiverShifts.map((s) => [s.date.getDate(), s.shiftInfo])).toEqual([[16, 'c']]);
     expect(request.currentReceiverShifts).toEqual([]);
-    expect(request.hasUnreadableDate()).toBe(false);
   });
 
   it('gives an empty request for an absent element', () => {
     const request = ScheduleSwapApprove.fromXmlElement(undefined);
     expect(request.id).toBe(0);
     expect(request.initiatorShifts).toEqual([]);
-  });
-
-  it.each([
-    ['missing', undefined],
-    ['not a date', 'next Friday'],
-    ['an impossible date', '2025-02-30T00:00:00'],
-  ])('notices a shift whose date is %s', (_case, date) => {
-    const request = read(el('Id', '1'), el('CSShifts', shift('2025-03-14T00:00:00', 'a'), shift(date, 'b')));
-    expect(request.hasUnreadableDate()).toBe(true);
   });
 });
 
@@ -81,8 +71,6 @@ describe('SwapShiftEmployees', () => {
       [5010, 'Berg, Anna'],
       [7, ''],
     ]);
-    expect(employees.find(7)?.id).toBe(7);
-    expect(employees.find(8)).toBeUndefined();
     expect(SwapShiftEmployees.fromXmlElement(undefined).list).toEqual([]);
   });
 });

@@ -49,14 +49,4 @@ export class ScheduleSwapApprove {
     request.currentReceiverShifts = shifts('CSShifts');
     return request;
   }
-
-  /** True when a shift's day could not be read, so the request cannot be shown truthfully. */
-  hasUnreadableDate(): boolean {
-    return [
-      ...this.initiatorShifts,
-      ...this.receiverShifts,
-      ...this.currentInitiatorShifts,
-      ...this.currentReceiverShifts,
-    ].some((shift) => !shift.dateReadable);
-  }
 }

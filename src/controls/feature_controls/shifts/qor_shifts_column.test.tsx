@@ -16,8 +16,8 @@ describe('QorShiftsColumn', () => {
     render(
       <QorShiftsColumn
         shifts={[
-          Shift.of({ id: 1, info: '07:00-16:00 Dag' }),
-          Shift.of({ id: 2, info: 'Kväll', selected: true }),
+          new Shift({ id: 1, info: '07:00-16:00 Dag' }),
+          new Shift({ id: 2, info: 'Kväll', selected: true }),
         ]}
       />,
     );
@@ -25,32 +25,34 @@ describe('QorShiftsColumn', () => {
     expect(screen.getByRole('checkbox', { name: '07:00-16:00 Dag' })).toBeInTheDocument();
   });
 
-  it('changes the shift in the owner list before telling the owner', () => {
-    const shifts = [Shift.of({ id: 1, info: 'a' }), Shift.of({ id: 2, info: 'b' })];
-    const seen: boolean[] = [];
-    const onShiftSelected = vi.fn((shift: Shift) => seen.push(shift.selected));
-    render(<QorShiftsColumn shifts={shifts} onShiftSelected={onShiftSelected} />);
+  it('tells the owner the shift and its new tick, and shows the list it is given again', () => {
+    const shifts = [new Shift({ id: 1, info: 'a' }), new Shift({ id: 2, info: 'b' })];
+    const onShiftSelected = vi.fn();
+    const { rerender } = render(<QorShiftsColumn shifts={shifts} onShiftSelected={onShiftSelected} />);
     fireEvent.click(boxes()[1]);
-    expect(onShiftSelected).toHaveBeenCalledWith(shifts[1]);
-    expect(seen).toEqual([true]);
-    expect(shifts.map((s) => s.selected)).toEqual([false, true]);
+    expect(onShiftSelected).toHaveBeenCalledExactlyOnceWith(shifts[1], true);
+    // The column keeps no tick of its own: the box follows the list until the owner redraws.
+    expect(boxes()[1].checked).toBe(false);
+    expect(shifts.map((s) => s.selected)).toEqual([false, false]);
+
+    const ticked = [shifts[0], new Shift({ ...shifts[1], selected: true })];
+    rerender(<QorShiftsColumn shifts={ticked} onShiftSelected={onShiftSelected} />);
     expect(boxes()[1].checked).toBe(true);
     fireEvent.click(boxes()[1]);
-    expect(shifts[1].selected).toBe(false);
-    expect(boxes()[1].checked).toBe(false);
+    expect(onShiftSelected).toHaveBeenLastCalledWith(ticked[1], false);
   });
 
   it('shows the flag of the first of two shifts with the same id on both', () => {
     render(
       <QorShiftsColumn
-        shifts={[Shift.of({ id: 5, info: 'a', selected: true }), Shift.of({ id: 5, info: 'b' })]}
+        shifts={[new Shift({ id: 5, info: 'a', selected: true }), new Shift({ id: 5, info: 'b' })]}
       />,
     );
     expect(boxes().map((box) => box.checked)).toEqual([true, true]);
   });
 
   it('keeps every line of a description, empty ones included', () => {
-    render(<QorShiftsColumn shifts={[Shift.of({ id: 1, info: '07:00-16:00\n\nKassa\n' })]} />);
+    render(<QorShiftsColumn shifts={[new Shift({ id: 1, info: '07:00-16:00\n\nKassa\n' })]} />);
     const row = document.querySelector('.qor-shift-row')!;
     const lines = [...row.querySelectorAll('span > span')].map((line) => line.textContent);
     expect(lines).toEqual(['07:00-16:00', '\u00a0', 'Kassa', '\u00a0']);

@@ -1,34 +1,31 @@
-import { useReducer, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { Shift } from '../../../models/shifts/shift';
 import { QorColumnList } from '../../column/qor_column_list';
 import { QorShiftRow } from './qor_shift_row';
 
 export interface QorShiftsColumnProps {
-  /** The owner's own list: ticks are made on these objects, so the owner sees them at once. */
+  /** The shifts to list, in order, with their ticks. */
   shifts: readonly Shift[];
-  /** Told the shift after its tick changed. */
-  onShiftSelected?: (shift: Shift) => void;
+  /**
+   * Told the shift whose check box changed (the one drawn) and its new tick; the owner makes
+   * the new list and draws the column again with it.
+   */
+  onShiftSelected?: (shift: Shift, selected: boolean) => void;
 }
 
 /** The first shift with the same id decides, so shifts sharing an id show one tick. */
-export function isShiftSelected(shifts: readonly Shift[], shift: Shift): boolean {
+function isShiftSelected(shifts: readonly Shift[], shift: Shift): boolean {
   return shifts.find((candidate) => candidate.id === shift.id)?.selected ?? false;
 }
 
 /** Shifts one under the other, 8 apart, each with a check box in front; only the box ticks. */
 export function QorShiftsColumn({ shifts, onShiftSelected }: QorShiftsColumnProps): ReactElement {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const onRowTapped = (shift: Shift, value: boolean): void => {
-    shift.selected = value;
-    redraw();
-    onShiftSelected?.(shift);
-  };
   return (
     <QorColumnList
       items={shifts}
       itemBuilder={(shift) => <QorShiftRow shift={shift} />}
       isSelected={(shift) => isShiftSelected(shifts, shift)}
-      onSelected={onRowTapped}
+      onSelected={onShiftSelected}
       showCheckbox
       checkboxEnabled
       showDividers={false}

@@ -6,13 +6,19 @@ import { QorInput } from '../../../controls/qor_input';
 import { QorText } from '../../../controls/qor_text';
 import { QorDateTime } from '../../../extensions/datetime_extension';
 import { texts } from '../../../localization/app_localizations';
-import type { ScheduleSwapApprove } from '../../../models/swapshifts/schedule_swap_approve';
 import type { ScheduleSwapShift } from '../../../models/swapshifts/schedule_swap_shift';
 import { usePlace } from '../../../utils/place';
 import { BasePage } from '../../base_page';
-import type { SwapShiftsApproveState } from './swap_shifts_approve_state';
-import { groupSwapShiftsByDay } from './swap_shifts_by_day';
-import { useSwapShiftsApprove } from './use_swap_shifts_approve';
+import {
+  approvalNotice,
+  approveEnabled,
+  employeeHeader,
+  groupSwapShiftsByDay,
+  receiverHeader,
+  refuseText,
+  swapViewer,
+} from './swap_shifts_rules';
+import { useSwapShiftsApprove, type SwapShiftsApprove } from './use_swap_shifts_approve';
 import './swap_shifts.css';
 
 export interface SwapShiftsApprovePageProps {
@@ -24,7 +30,7 @@ export interface SwapShiftsApprovePageProps {
 /** One swap request, answered by its initiator, its receiver or an administrator. */
 export function SwapShiftsApprovePage(props: SwapShiftsApprovePageProps): ReactElement {
   const place = usePlace();
-  const { pageState, state } = useSwapShiftsApprove(place, props.timeScheduleSwapRequestId);
+  const approve = useSwapShiftsApprove(place, props.timeScheduleSwapRequestId);
   return (
     <BasePage
       title={texts().swapShiftTitle}
@@ -32,15 +38,10 @@ export function SwapShiftsApprovePage(props: SwapShiftsApprovePageProps): ReactE
       showsModuleMenu={false}
       showsBackIcon
       moduleId={0}
-      pageState={pageState}
-      buildContent={() => (state.request.id >= 1 ? <SwapShiftsApproveContent state={state} /> : null)}
+      pageState={approve.pageState}
+      buildContent={() => (approve.request.id >= 1 ? <SwapShiftsApproveContent approve={approve} /> : null)}
     />
   );
-}
-
-/** "(number) name". */
-function employeeHeader(number: string, name: string): string {
-  return `(${number}) ${name}`;
 }
 
 function SwapShiftsDateGrouped({ shifts }: { shifts: readonly ScheduleSwapShift[] }): ReactElement {
@@ -77,16 +78,10 @@ function SideBox(props: {
   );
 }
 
-function receiverHeader(request: ScheduleSwapApprove): string {
-  return request.isAdmin || request.isInitiator
-    ? employeeHeader(request.receiverNumber, request.receiverName)
-    : texts().withYourShifts;
-}
-
-function SwapShiftsApproveContent({ state }: { state: SwapShiftsApproveState }): ReactElement {
+function SwapShiftsApproveContent({ approve }: { approve: SwapShiftsApprove }): ReactElement {
   const t = texts();
-  const { request } = state;
-  const isReceiver = !request.isAdmin && !request.isInitiator;
+  const { request } = approve;
+  const isReceiver = swapViewer(request) === 'receiver';
   const initiatorHeader = employeeHeader(request.initiatorNumber, request.initiatorName);
   const content = (
     <div className="swap-shifts-approve-scroll">
@@ -100,7 +95,7 @@ function SwapShiftsApproveContent({ state }: { state: SwapShiftsApproveState }):
       <SideBox header={receiverHeader(request)} bold shifts={request.currentReceiverShifts} />
       {/* Read-only, so it cannot be scrolled: it shows the whole comment on as many lines as it needs. */}
       <QorInput
-        value={state.comment}
+        value={request.comment}
         hint={t.comment}
         extraHint
         enabled={false}
@@ -124,37 +119,29 @@ function SwapShiftsApproveContent({ state }: { state: SwapShiftsApproveState }):
       <div className="swap-shifts-approve-body" tabIndex={0} role="region" aria-label={t.swapShiftTitle}>
         {content}
       </div>
-      <BottomArea state={state} />
+      <BottomArea approve={approve} />
     </div>
   );
 }
 
-function BottomArea({ state }: { state: SwapShiftsApproveState }): ReactElement {
+function BottomArea({ approve }: { approve: SwapShiftsApprove }): ReactElement {
   const t = texts();
-  const { request } = state;
-  const notice =
-    request.receiverApproved && !request.isAdmin
-      ? request.isInitiator
-        ? t.yourColleagueHasApprovedYourSwapRequest
-        : t.youHaveAlreadyApprovedTheSwapRequest
-      : '';
+  const { request } = approve;
+  const viewer = swapViewer(request);
+  const notice = approvalNotice(request);
   return (
     <div className="swap-shifts-bottom">
       {notice !== '' && <QorText text={notice} size={16} />}
-      {state.viewer === 'initiator' ? (
-        <QorActionButton text={t.remove} fullWidth onPressed={() => void state.remove()} />
+      {viewer === 'initiator' ? (
+        <QorActionButton text={t.remove} fullWidth onPressed={() => void approve.remove()} />
       ) : (
         <div className="swap-shifts-buttons">
-          <QorActionButton
-            text={state.viewer === 'admin' ? t.decline : t.deny}
-            fullWidth
-            onPressed={() => void state.refuse()}
-          />
+          <QorActionButton text={refuseText(viewer)} fullWidth onPressed={() => void approve.refuse()} />
           <QorActionButton
             text={t.approve}
             fullWidth
-            enabled={state.approveEnabled}
-            onPressed={() => void state.approve()}
+            enabled={approveEnabled(request)}
+            onPressed={() => void approve.approve()}
           />
         </div>
       )}

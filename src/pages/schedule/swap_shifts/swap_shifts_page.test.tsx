@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../../../tests/support/fake_host';
 import { stubListViewportHeight } from '../../../../tests/support/list_view_layout';
 import { DialogLayer, dismissAllDialogs } from '../../../dialogs/dialog_layer';
+import { QorDatePickerDialog } from '../../../dialogs/qor_date_picker_dialog';
 import { currentEmployee } from '../../../globals/session_globals';
 import { Shift } from '../../../models/shifts/shift';
 import { Shifts } from '../../../models/shifts/shifts';
@@ -28,13 +29,13 @@ beforeEach(() => {
       new Shifts(
         request.employeeIdToView === 5001
           ? [
-              Shift.of({
+              new Shift({
                 id: 101,
                 info: '07:00-16:00 Dag\nKassa',
                 selected: request.initiatorShiftIds.includes(101),
               }),
             ]
-          : [Shift.of({ id: 201, info: '14:00-22:30 Kväll' })],
+          : [new Shift({ id: 201, info: '14:00-22:30 Kväll' })],
       ),
     ),
   );
@@ -106,3 +107,41 @@ it('says so when no colleague is free, in place of an empty list, and asks again
   expect(await screen.findByRole('button', { name: 'Berg, Anna' })).toBeInTheDocument();
   expect(available).toHaveBeenCalledTimes(2);
 });
+
+it.each([
+  ['Swap from', 'initiatorShiftDate'],
+  ['Swap to', 'swapWithShiftDate'],
+] as const)(
+  'opens the date picker at the date of "%s" from its middle and moves the side to the day picked',
+  async (side, sent) => {
+    const friday = new Date(2025, 2, 14, 9, 30);
+    const picked = new Date(2025, 4, 1);
+    const show = vi
+      .spyOn(QorDatePickerDialog, 'show')
+      .mockImplementation((_place, _date, action) => action(picked));
+    render(
+      <>
+        <SwapShiftsPage openedFromHost date={friday} shiftId={101} />
+        <DialogLayer />
+      </>,
+    );
+    const region = within(await screen.findByRole('region', { name: side }));
+    await within(screen.getByRole('region', { name: 'Swap from' })).findByRole('checkbox', { checked: true });
+    const colleague = screen.getByRole('button', { name: /Select employee/ });
+    if (side === 'Swap to') {
+      // The colleague's date is checked against a chosen colleague, whose shifts then follow it.
+      fireEvent.click(colleague);
+      fireEvent.click(await screen.findByRole('button', { name: 'Berg, Anna' }));
+      await waitFor(() => expect(colleague).toHaveTextContent('Berg, Anna'));
+    }
+    fireEvent.click(region.getByText('Friday 03/14/2025'));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ mounted: true }),
+      friday,
+      expect.any(Function),
+    );
+    expect(await region.findByText('Thursday 05/01/2025')).toBeInTheDocument();
+    const shiftsFor = vi.mocked(Network.prototype.getShiftsForSwap);
+    await waitFor(() => expect(shiftsFor.mock.calls.at(-1)![0][sent]).toEqual(picked));
+  },
+);

@@ -10,8 +10,8 @@ import { QorString } from '../../../extensions/string_extension';
 import { texts } from '../../../localization/app_localizations';
 import { usePlace } from '../../../utils/place';
 import { BasePage } from '../../base_page';
-import type { SwapShiftsState } from './swap_shifts_state';
-import { useSwapShifts } from './use_swap_shifts';
+import { canSwap, colleagueEnabled } from './swap_shifts_rules';
+import { useSwapShifts, type SwapShifts } from './use_swap_shifts';
 import './swap_shifts.css';
 
 export interface SwapShiftsPageProps {
@@ -26,7 +26,7 @@ export interface SwapShiftsPageProps {
 /** Asks a colleague to swap shifts: own shifts on one date for the colleague's on another. */
 export function SwapShiftsPage(props: SwapShiftsPageProps): ReactElement {
   const place = usePlace();
-  const { pageState, state } = useSwapShifts(place, props.date, props.shiftId);
+  const swap = useSwapShifts(place, props.date, props.shiftId);
   return (
     <BasePage
       title={texts().swapShiftTitle}
@@ -34,8 +34,8 @@ export function SwapShiftsPage(props: SwapShiftsPageProps): ReactElement {
       showsModuleMenu={false}
       showsBackIcon
       moduleId={0}
-      pageState={pageState}
-      buildContent={() => <SwapShiftsContent state={state} />}
+      pageState={swap.pageState}
+      buildContent={() => <SwapShiftsContent swap={swap} />}
     />
   );
 }
@@ -53,8 +53,9 @@ function DateLabel({ label, date }: { label: string; date: Date }): ReactElement
   );
 }
 
-function SwapShiftsContent({ state }: { state: SwapShiftsState }): ReactElement {
+function SwapShiftsContent({ swap }: { swap: SwapShifts }): ReactElement {
   const t = texts();
+  const { state } = swap;
   return (
     <div className="swap-shifts">
       <section aria-label={t.swapFrom}>
@@ -63,12 +64,13 @@ function SwapShiftsContent({ state }: { state: SwapShiftsState }): ReactElement 
             <div className="swap-shifts-side">
               <QorDateSelectorArrows
                 date={state.swapFromDate}
-                onDateChanged={(date) => void state.setSwapFromDate(date)}
+                onDateChanged={(date) => void swap.setSwapFromDate(date)}
+                onTap={swap.pickSwapFromDate}
                 content={<DateLabel label={t.swapFrom} date={state.swapFromDate} />}
               />
               <QorShiftsColumn
                 shifts={state.swapFromShifts.list}
-                onShiftSelected={(shift) => state.swapFromShiftSelected(shift)}
+                onShiftSelected={(shift, selected) => void swap.swapFromShiftSelected(shift, selected)}
               />
             </div>
           }
@@ -80,30 +82,31 @@ function SwapShiftsContent({ state }: { state: SwapShiftsState }): ReactElement 
             <div className="swap-shifts-side">
               <QorDateSelectorArrows
                 date={state.swapToDate}
-                onDateChanged={(date) => void state.setSwapToDate(date)}
+                onDateChanged={(date) => void swap.setSwapToDate(date)}
+                onTap={swap.pickSwapToDate}
                 content={<DateLabel label={t.swapTo} date={state.swapToDate} />}
               />
               <QorInput
-                value={state.colleagueText}
+                value={state.selectedSwapToEmployee.name}
                 hint={t.selectEmployee}
                 extraHint
                 selectOnly
-                onTap={() => void state.showSwapToEmployeeDialog()}
+                onTap={() => void swap.showSwapToEmployeeDialog()}
                 textAlign="center"
                 maxLines={0}
-                enabled={state.colleagueEnabled}
+                enabled={colleagueEnabled(state)}
               />
               <QorShiftsColumn
                 shifts={state.swapToShifts.list}
-                onShiftSelected={(shift) => state.swapToShiftRowSelected(shift)}
+                onShiftSelected={swap.swapToShiftRowSelected}
               />
             </div>
           }
         />
       </section>
       <QorInput
-        value={state.comment}
-        onChanged={(text) => state.setComment(text)}
+        value={swap.comment}
+        onChanged={swap.setComment}
         hint={t.comment}
         extraHint
         enabled
@@ -117,8 +120,8 @@ function SwapShiftsContent({ state }: { state: SwapShiftsState }): ReactElement 
       <QorActionButton
         text={t.swapShiftButton}
         fullWidth
-        enabled={state.canSwap}
-        onPressed={() => void state.initiateScheduleSwap()}
+        enabled={canSwap(state)}
+        onPressed={() => void swap.initiateScheduleSwap()}
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QorAlertDialog } from '../../../dialogs/qor_alert_dialog';
 import { QorSingleSelectDialog } from '../../../dialogs/selection/qor_single_select_dialog';
@@ -14,7 +15,24 @@ import { NetworkCallStatus } from '../../../network/network_call_status';
 import { ResponseObject } from '../../../network/response_object';
 import { MessagesUtil } from '../../../utils/messages_util';
 import { buildXmlDocument, el } from '../../../utils/xml_tree';
-import { SwapShiftsState } from './swap_shifts_state';
+import { canSwap, colleagueEnabled, selectedIds } from './swap_shifts_rules';
+import { useSwapShifts, type SwapShifts } from './use_swap_shifts';
+
+// Every switch of the loading flag, in order.
+const loading = vi.hoisted((): boolean[] => []);
+vi.mock('../../use_page_state', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../use_page_state')>();
+  return {
+    usePageState: (...args: Parameters<typeof actual.usePageState>) => {
+      const page = actual.usePageState(...args);
+      const setLoading = (value: boolean) => {
+        loading.push(value);
+        page.setLoading(value);
+      };
+      return { ...page, setLoading };
+    },
+  };
+});
 
 const own = 5001;
 const anna = new SwapShiftEmployee(5010, 'Berg, Anna');
@@ -56,8 +74,8 @@ const getShifts = vi.fn((request: ShiftsRequest) => {
   const ownSide = request.employeeIdToView === request.employeeId;
   const date = ownSide ? request.initiatorShiftDate : request.swapWithShiftDate;
   const tick = ownSide ? request.initiatorShiftIds : request.swapShiftIds;
-  const list = (schedule[request.employeeIdToView]?.[key(date)] ?? []).map(([id, info]) =>
-    Shift.of({ id, info, selected: tick.includes(id) }),
+  const list = (schedule[request.employeeIdToView]?.[key(date)] ?? []).map(
+    ([id, info]) => new Shift({ id, info, selected: tick.includes(id) }),
   );
   return ok(new Shifts(list));
 });
@@ -69,11 +87,10 @@ const pick = vi.fn<() => Promise<SwapShiftEmployee | undefined>>(async () => ann
 const approve = vi.fn(async () => true);
 const information = vi.fn(async () => undefined);
 const messages: string[] = [];
-let loading: boolean[];
 
 beforeEach(() => {
   currentEmployee().employeeId = own;
-  loading = [];
+  loading.length = 0;
   messages.length = 0;
   vi.spyOn(Network.prototype, 'getShiftsForSwap').mockImplementation(getShifts);
   vi.spyOn(Network.prototype, 'getScheduleSwapAvailableEmployees').mockImplementation(getAvailable);
@@ -90,30 +107,41 @@ afterEach(() => {
   currentEmployee().clear();
 });
 
-async function open(shiftId = 0, date = friday): Promise<SwapShiftsState> {
-  const state = new SwapShiftsState({ mounted: true }, date, shiftId, {
-    setLoading: (value) => loading.push(value),
-    redraw: () => undefined,
-  });
-  await state.getInitialData();
-  return state;
+/** The screen's hook as it stands after its first load: call it for its latest values. */
+type Screen = () => SwapShifts;
+
+async function open(shiftId = 0, date = friday): Promise<Screen> {
+  const { result } = renderHook(() => useSwapShifts({ mounted: true }, date, shiftId));
+  await waitFor(() => expect(loading.at(-1)).toBe(false));
+  return () => result.current;
 }
 
-const tick = (state: SwapShiftsState, shifts: Shifts, id: number, value = true) => {
+/** Runs one of the screen's operations to its end. */
+const step = (work: () => Promise<void> | void) =>
+  act(async () => {
+    await work();
+  });
+
+/** Ticks (or unticks) the shift `id` of a side, as its column reports it. */
+const tick = (swap: Screen, side: 'own' | 'theirs', id: number, value = true) => {
+  const shifts = side === 'own' ? swap().state.swapFromShifts : swap().state.swapToShifts;
   const shift = shifts.list.find((candidate) => candidate.id === id)!;
-  shift.selected = value;
-  if (shifts === state.swapFromShifts) state.swapFromShiftSelected(shift);
-  else state.swapToShiftRowSelected(shift);
+  return step(() =>
+    side === 'own' ? swap().swapFromShiftSelected(shift, value) : swap().swapToShiftRowSelected(shift, value),
+  );
 };
 
+/** What the colleague field shows. */
+const colleagueText = (swap: Screen) => swap().state.selectedSwapToEmployee.name;
+
 /** Ticks 101, picks Anna and ticks her shift 201: ready to send. */
-async function ready(): Promise<SwapShiftsState> {
-  const state = await open();
-  tick(state, state.swapFromShifts, 101);
-  await state.showSwapToEmployeeDialog();
-  tick(state, state.swapToShifts, 201);
-  state.setComment('Tandläkare <kl 8> & sen');
-  return state;
+async function ready(): Promise<Screen> {
+  const swap = await open();
+  await tick(swap, 'own', 101);
+  await step(() => swap().showSwapToEmployeeDialog());
+  await tick(swap, 'theirs', 201);
+  await step(() => swap().setComment('Tandläkare <kl 8> & sen'));
+  return swap;
 }
 
 const lastShiftsRequest = () => getShifts.mock.calls.at(-1)![0];
@@ -123,8 +151,8 @@ describe('start', () => {
   it.each([
     ['without a shift id: "0" is sent and nothing is ticked', 0, [0], [], false],
     ['with an own shift of the date: it arrives ticked', 102, [102], [102], true],
-  ])('%s', async (_case, shiftId, sent, ticked, colleagueEnabled) => {
-    const state = await open(shiftId);
+  ])('%s', async (_case, shiftId, sent, ticked, enabled) => {
+    const swap = await open(shiftId);
     expect(getShifts).toHaveBeenCalledTimes(1);
     expect(lastShiftsRequest()).toEqual({
       initiatorShiftIds: sent,
@@ -134,10 +162,10 @@ describe('start', () => {
       initiatorShiftDate: friday,
       swapWithShiftDate: friday,
     });
-    expect(ids(state.swapFromShifts)).toEqual([101, 102]);
-    expect(state.swapFromShifts.selectedIds()).toEqual(ticked);
-    expect(state.colleagueEnabled).toBe(colleagueEnabled);
-    expect(state.canSwap).toBe(false);
+    expect(ids(swap().state.swapFromShifts)).toEqual([101, 102]);
+    expect(selectedIds(swap().state.swapFromShifts)).toEqual(ticked);
+    expect(colleagueEnabled(swap().state)).toBe(enabled);
+    expect(canSwap(swap().state)).toBe(false);
     expect(loading).toEqual([true, false]);
   });
 
@@ -147,31 +175,31 @@ describe('start', () => {
       failed(new Employees(), 'No employee'),
     );
     vi.spyOn(QorAlertDialog, 'showError').mockImplementation(async () => undefined);
-    const state = await open(101);
+    const swap = await open(101);
     expect(getShifts).not.toHaveBeenCalled();
-    expect(state.swapFromShifts.list).toEqual([]);
+    expect(swap().state.swapFromShifts.list).toEqual([]);
     expect(loading).toEqual([true, false]);
   });
 
   it('empties the own side when its load fails, and shows the error', async () => {
     getShifts.mockImplementationOnce(() => failed(new Shifts()));
-    const state = await open(101);
+    const swap = await open(101);
     expect(information).toHaveBeenCalledWith(expect.anything(), 'Service down');
-    expect(state.swapFromShifts.list).toEqual([]);
+    expect(swap().state.swapFromShifts.list).toEqual([]);
     expect(loading.at(-1)).toBe(false);
   });
 });
 
 describe('the own date', () => {
   it('sends, on each step, the ids ticked on the date shown before', async () => {
-    const state = await open(102);
-    await state.setSwapFromDate(day(1, 9));
+    const swap = await open(102);
+    await step(() => swap().setSwapFromDate(day(1, 9)));
     expect(lastShiftsRequest()).toMatchObject({ initiatorShiftIds: [102], initiatorShiftDate: day(1, 9) });
-    tick(state, state.swapFromShifts, 103);
-    await state.setSwapFromDate(day(0, 9));
+    await tick(swap, 'own', 103);
+    await step(() => swap().setSwapFromDate(day(0, 9)));
     expect(lastShiftsRequest()).toMatchObject({ initiatorShiftIds: [103], initiatorShiftDate: day(0, 9) });
     // Nothing of the 15th exists on the 14th, so nothing comes back ticked.
-    expect(state.swapFromShifts.selectedIds()).toEqual([]);
+    expect(selectedIds(swap().state.swapFromShifts)).toEqual([]);
   });
 
   it.each([
@@ -179,27 +207,27 @@ describe('the own date', () => {
     ['the same day at midnight', day(0)],
     ['no date', undefined],
   ])('does nothing for %s', async (_case, date) => {
-    const state = await open();
-    await state.setSwapFromDate(date);
+    const swap = await open();
+    await step(() => swap().setSwapFromDate(date));
     expect(getShifts).toHaveBeenCalledTimes(1);
-    expect(state.swapFromDate).toBe(friday);
+    expect(swap().state.swapFromDate).toBe(friday);
   });
 
   it('clears the colleague when the new date comes back with nothing ticked', async () => {
-    const state = await ready();
-    await state.setSwapFromDate(day(1));
-    expect(state.selectedSwapToEmployee.id).toBe(0);
-    expect(state.colleagueText).toBe('');
-    expect(state.swapToShifts.list).toEqual([]);
+    const swap = await ready();
+    await step(() => swap().setSwapFromDate(day(1)));
+    expect(swap().state.selectedSwapToEmployee.id).toBe(0);
+    expect(colleagueText(swap)).toBe('');
+    expect(swap().state.swapToShifts.list).toEqual([]);
   });
 });
 
 describe('the colleague', () => {
   it('loads the colleague list once and then the chosen colleague’s shifts with the own ticks', async () => {
-    const state = await open(101);
-    await state.showSwapToEmployeeDialog();
+    const swap = await open(101);
+    await step(() => swap().showSwapToEmployeeDialog());
     expect(getAvailable).toHaveBeenCalledWith(own, friday, friday);
-    expect(state.colleagueText).toBe('Berg, Anna');
+    expect(colleagueText(swap)).toBe('Berg, Anna');
     expect(lastShiftsRequest()).toEqual({
       initiatorShiftIds: [101],
       swapShiftIds: [],
@@ -208,45 +236,45 @@ describe('the colleague', () => {
       initiatorShiftDate: friday,
       swapWithShiftDate: friday,
     });
-    expect(ids(state.swapToShifts)).toEqual([201]);
+    expect(ids(swap().state.swapToShifts)).toEqual([201]);
 
     const calls = getShifts.mock.calls.length;
-    await state.showSwapToEmployeeDialog();
+    await step(() => swap().showSwapToEmployeeDialog());
     expect(getAvailable).toHaveBeenCalledTimes(1);
     // Anna again: nothing changes.
     expect(getShifts).toHaveBeenCalledTimes(calls);
     pick.mockResolvedValueOnce(undefined);
-    await state.showSwapToEmployeeDialog();
-    expect(state.colleagueText).toBe('Berg, Anna');
+    await step(() => swap().showSwapToEmployeeDialog());
+    expect(colleagueText(swap)).toBe('Berg, Anna');
   });
 
   it.each([
     ['failed', () => failed(new SwapShiftEmployees())],
     ['was empty', () => ok(new SwapShiftEmployees())],
   ])('loads the list again after a load that %s', async (_case, answer) => {
-    const state = await open(101);
+    const swap = await open(101);
     getAvailable.mockImplementationOnce(answer);
-    await state.showSwapToEmployeeDialog();
-    expect(state.swapToEmployees.list).toEqual([]);
-    await state.showSwapToEmployeeDialog();
+    await step(() => swap().showSwapToEmployeeDialog());
+    expect(swap().state.swapToEmployees.list).toEqual([]);
+    await step(() => swap().showSwapToEmployeeDialog());
     expect(getAvailable).toHaveBeenCalledTimes(2);
-    expect(state.colleagueText).toBe('Berg, Anna');
+    expect(colleagueText(swap)).toBe('Berg, Anna');
   });
 
   it('unticking the last own shift empties and disables the colleague and the button', async () => {
-    const state = await ready();
-    expect(state.canSwap).toBe(true);
-    tick(state, state.swapFromShifts, 101, false);
-    expect(state.colleagueEnabled).toBe(false);
-    expect(state.canSwap).toBe(false);
-    expect(state.colleagueText).toBe('');
-    expect(state.selectedSwapToEmployee.id).toBe(0);
-    expect(state.swapToShifts.list).toEqual([]);
+    const swap = await ready();
+    expect(canSwap(swap().state)).toBe(true);
+    await tick(swap, 'own', 101, false);
+    expect(colleagueEnabled(swap().state)).toBe(false);
+    expect(canSwap(swap().state)).toBe(false);
+    expect(colleagueText(swap)).toBe('');
+    expect(swap().state.selectedSwapToEmployee.id).toBe(0);
+    expect(swap().state.swapToShifts.list).toEqual([]);
   });
 
   it('ticking another own shift reloads the colleague’s shifts with both own ticks and theirs', async () => {
-    const state = await ready();
-    tick(state, state.swapFromShifts, 102);
+    const swap = await ready();
+    await tick(swap, 'own', 102);
     await vi.waitFor(() => expect(lastShiftsRequest()).toMatchObject({ initiatorShiftIds: [101, 102] }), {
       timeout: 15_000,
     });
@@ -254,11 +282,11 @@ describe('the colleague', () => {
   });
 
   it('empties the colleague’s side when their shifts fail to load', async () => {
-    const state = await open(101);
+    const swap = await open(101);
     getShifts.mockImplementationOnce(() => failed(new Shifts()));
-    await state.showSwapToEmployeeDialog();
-    expect(state.swapToShifts.list).toEqual([]);
-    expect(state.colleagueText).toBe('Berg, Anna');
+    await step(() => swap().showSwapToEmployeeDialog());
+    expect(swap().state.swapToShifts.list).toEqual([]);
+    expect(colleagueText(swap)).toBe('Berg, Anna');
   });
 });
 
@@ -269,27 +297,27 @@ describe('the colleague date', () => {
     ['drops a colleague no longer available', 2, () => null, 0, []],
     ['drops the colleague when the check fails', 1, () => failed(new SwapShiftEmployees()), 0, []],
   ])('%s', async (_case, offset, check, keptId, shiftIds) => {
-    const state = await ready();
+    const swap = await ready();
     const answer = check();
     if (answer) getAvailable.mockImplementationOnce(() => answer);
-    await state.setSwapToDate(day(offset));
+    await step(() => swap().setSwapToDate(day(offset)));
     expect(getAvailable).toHaveBeenLastCalledWith(own, friday, day(offset));
-    expect(state.selectedSwapToEmployee.id).toBe(keptId);
-    expect(ids(state.swapToShifts)).toEqual(shiftIds);
+    expect(swap().state.selectedSwapToEmployee.id).toBe(keptId);
+    expect(ids(swap().state.swapToShifts)).toEqual(shiftIds);
     if (keptId !== 0) {
       expect(lastShiftsRequest()).toMatchObject({ swapWithShiftDate: day(offset), employeeIdToView: keptId });
     }
     // The dialog's list stays the first one.
-    expect(state.swapToEmployees.list).toEqual([anna, bo]);
+    expect(swap().state.swapToEmployees.list).toEqual([anna, bo]);
     expect(loading.at(-1)).toBe(false);
   });
 
   it('makes no availability call without a colleague, nor for the same day', async () => {
-    const state = await open(101);
-    await state.setSwapToDate(day(1));
-    await state.setSwapToDate(day(1, 17));
+    const swap = await open(101);
+    await step(() => swap().setSwapToDate(day(1)));
+    await step(() => swap().setSwapToDate(day(1, 17)));
     expect(getAvailable).not.toHaveBeenCalled();
-    expect(state.swapToDate).toEqual(day(1));
+    expect(swap().state.swapToDate).toEqual(day(1));
     // The own side is not reloaded.
     expect(getShifts).toHaveBeenCalledTimes(1);
   });
@@ -297,8 +325,8 @@ describe('the colleague date', () => {
 
 describe('sending the request', () => {
   it('sends exactly what was picked, then resets the selection and the comment', async () => {
-    const state = await ready();
-    await state.initiateScheduleSwap();
+    const swap = await ready();
+    await step(() => swap().initiateScheduleSwap());
     expect(approve).toHaveBeenCalledWith(
       expect.anything(),
       'Do you want to start the process of swapping shifts?',
@@ -316,9 +344,9 @@ describe('sending the request', () => {
       swapWithShiftIds: [201],
     });
     expect(messages).toEqual(['Success']);
-    expect(ids(state.swapFromShifts)).toEqual([101, 102]);
-    expect(state.swapFromShifts.selectedIds()).toEqual([]);
-    expect([state.comment, state.colleagueText, state.swapToShifts.list.length]).toEqual(['', '', 0]);
+    expect(ids(swap().state.swapFromShifts)).toEqual([101, 102]);
+    expect(selectedIds(swap().state.swapFromShifts)).toEqual([]);
+    expect([swap().comment, colleagueText(swap), swap().state.swapToShifts.list.length]).toEqual(['', '', 0]);
     expect(loading.at(-1)).toBe(false);
   });
 
@@ -326,12 +354,12 @@ describe('sending the request', () => {
     ['a result without "Success"', buildXmlDocument(el('ActionResult', el('Id', '9'))).documentElement],
     ['no result element', undefined],
   ])('counts an answer with %s as sent', async (_case, result) => {
-    const state = await ready();
+    const swap = await ready();
     initiate.mockImplementationOnce(() => ok(Success.fromXmlElement(result)));
-    await state.initiateScheduleSwap();
+    await step(() => swap().initiateScheduleSwap());
     expect(messages).toEqual(['Success']);
-    expect(state.swapFromShifts.selectedIds()).toEqual([]);
-    expect(state.comment).toBe('');
+    expect(selectedIds(swap().state.swapFromShifts)).toEqual([]);
+    expect(swap().comment).toBe('');
   });
 
   it.each([
@@ -347,24 +375,24 @@ describe('sending the request', () => {
       ['Something went wrong'],
     ],
   ])('keeps the ticks and the comment after %s', async (_case, answer, shown) => {
-    const state = await ready();
+    const swap = await ready();
     initiate.mockImplementationOnce(answer);
-    await state.initiateScheduleSwap();
+    await step(() => swap().initiateScheduleSwap());
     expect(messages).toEqual(shown);
-    expect(state.swapFromShifts.selectedIds()).toEqual([101]);
-    expect(state.swapToShifts.selectedIds()).toEqual([201]);
-    expect(state.colleagueText).toBe('Berg, Anna');
-    expect(state.comment).toBe('Tandläkare <kl 8> & sen');
-    expect(state.canSwap).toBe(true);
+    expect(selectedIds(swap().state.swapFromShifts)).toEqual([101]);
+    expect(selectedIds(swap().state.swapToShifts)).toEqual([201]);
+    expect(colleagueText(swap)).toBe('Berg, Anna');
+    expect(swap().comment).toBe('Tandläkare <kl 8> & sen');
+    expect(canSwap(swap().state)).toBe(true);
     expect(loading.at(-1)).toBe(false);
   });
 
   it('sends nothing unless confirmed, nor without ticks on both sides', async () => {
-    const state = await ready();
+    const swap = await ready();
     approve.mockResolvedValueOnce(false);
-    await state.initiateScheduleSwap();
-    tick(state, state.swapToShifts, 201, false);
-    await state.initiateScheduleSwap();
+    await step(() => swap().initiateScheduleSwap());
+    await tick(swap, 'theirs', 201, false);
+    await step(() => swap().initiateScheduleSwap());
     expect(approve).toHaveBeenCalledTimes(1);
     expect(initiate).not.toHaveBeenCalled();
   });
