@@ -8,7 +8,6 @@ import {
   emptySalaryList,
   getTextColor,
   listDataOf,
-  mergeYears,
   moneyFormatter,
   needsPeriods,
   sectionText,
@@ -75,12 +74,13 @@ describe('the years of the list', () => {
       new EmployeeTimePeriodYear(2024),
       new EmployeeTimePeriodYear(9999, [period(1)]),
     ]);
-    const merged = mergeYears(
-      screen,
+    const { years: merged } = withYearsAnswer(
+      { years: screen, sections: [] },
       new EmployeeTimePeriodYears(false, [
         new EmployeeTimePeriodYear(2024, [period(2)]),
         new EmployeeTimePeriodYear(2023, [period(9)]),
       ]),
+      false,
     );
     expect(merged.usePayroll).toBe(true);
     expect(merged.years.map((y) => [y.year, y.periods.length])).toEqual([

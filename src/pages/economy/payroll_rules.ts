@@ -26,9 +26,9 @@ export function moneyFormatter(cultureCode: string): FormatMoney {
 }
 
 /** The year under which specifications imported from elsewhere are listed. */
-export const importedSpecificationsYear = 9999;
+const importedSpecificationsYear = 9999;
 
-export function findYear(years: EmployeeTimePeriodYears, year: number): EmployeeTimePeriodYear | undefined {
+function findYear(years: EmployeeTimePeriodYears, year: number): EmployeeTimePeriodYear | undefined {
   return years.years.find((candidate) => candidate.year === year);
 }
 
@@ -44,7 +44,7 @@ export function findPeriod(
  * `years` with those of `answer` merged in: a year of the same number is replaced in place,
  * a new one appended. `usePayroll` stays that of `years`.
  */
-export function mergeYears(
+function mergeYears(
   years: EmployeeTimePeriodYears,
   answer: EmployeeTimePeriodYears,
 ): EmployeeTimePeriodYears {
