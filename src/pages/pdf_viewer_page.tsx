@@ -1,11 +1,7 @@
-import { lazy, Suspense, useRef, useState, type ReactElement } from 'react';
-import { QorAlertDialog } from '../dialogs/qor_alert_dialog';
-import { texts } from '../localization/app_localizations';
-import { PageState } from '../models/page_state';
-import { usePlace, type Place } from '../utils/place';
-import { useAfterFirstFrame } from '../utils/use_after_first_frame';
+import { lazy, Suspense, type ReactElement } from 'react';
+import { usePlace } from '../utils/place';
 import { BasePage } from './base_page';
-import { usePageState } from './use_page_state';
+import { usePdfViewer } from './pdf_viewer/use_pdf_viewer';
 
 // The viewer and the PDF library behind it come with the first document: most sessions show none.
 const PdfPages = lazy(() =>
@@ -18,27 +14,10 @@ export interface PdfViewerPageProps {
   title: string;
 }
 
-/** Shows "Error displaying Pdf" once for the document, however many of its parts fail. */
-function useViewerError(place: Place): () => void {
-  const shown = useRef(false);
-  return () => {
-    if (shown.current || !place.mounted) return;
-    shown.current = true;
-    void QorAlertDialog.showError(place, texts().errorDisplayingPdf);
-  };
-}
-
 /** A PDF document held in memory, its pages one under the other, each as wide as the screen. */
 export function PdfViewerPage(props: PdfViewerPageProps): ReactElement {
   const place = usePlace();
-  const { pageState } = usePageState(new PageState(false, true));
-  const [bytes, setBytes] = useState<Uint8Array>();
-  const reportError = useViewerError(place);
-
-  useAfterFirstFrame(() => {
-    if (props.bytes.length === 0) void QorAlertDialog.showError(place, texts().somethingWentWrong);
-    else setBytes(props.bytes);
-  });
+  const { pageState, bytes, reportError } = usePdfViewer(place, props.bytes);
 
   return (
     <BasePage

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost, type FakeHostAnswer } from '../../tests/support/fake_host';
-import { FilesUtil } from './files_util';
-import type { Place } from './place';
+import { FilesUtil, type FileStep } from './files_util';
 
 const serviceAddress = 'https://erp.example.com/qor/WebServices/External/Mobile/Service.asmx';
 const pdfBytes = new TextEncoder().encode('%PDF-1.4 tiny');
@@ -12,6 +11,23 @@ let errors: string[];
 let loading: boolean[];
 let shown: Array<{ bytes: Uint8Array; title: string }>;
 let fetchMock: ReturnType<typeof vi.fn>;
+/** Settles when the step stopped because its screen had gone. */
+let stopped: Promise<void>;
+let step: FileStep;
+
+/** A step of the screen at `place`, as the screen's runner gives one: it stops once the screen has gone. */
+function stepOfPlace(): FileStep {
+  let stop!: () => void;
+  stopped = new Promise((done) => (stop = done));
+  return {
+    wait: async (work) => {
+      const value = await work;
+      if (place.mounted) return value;
+      stop();
+      return new Promise(() => undefined);
+    },
+  };
+}
 
 function install(addressAnswer: FakeHostAnswer = { result: serviceAddress }) {
   host?.uninstall();
@@ -19,7 +35,7 @@ function install(addressAnswer: FakeHostAnswer = { result: serviceAddress }) {
 }
 
 function filesUtil(): FilesUtil {
-  return new FilesUtil(place as Place, {
+  return new FilesUtil(step, {
     onError: (message) => errors.push(message),
     onLoading: (value) => loading.push(value),
     showPdf: (bytes, title) => shown.push({ bytes, title }),
@@ -37,6 +53,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   install();
   place = { mounted: true };
+  step = stepOfPlace();
   errors = [];
   loading = [];
   shown = [];
@@ -145,14 +162,15 @@ describe('FilesUtil.openFile', () => {
       place.mounted = false;
       return new Response(pdfBytes as BodyInit);
     });
-    await filesUtil().openFile('pdf', 'Slip', '/a.pdf');
+    void filesUtil().openFile('pdf', 'Slip', '/a.pdf');
+    await stopped;
     expect(shown).toEqual([]);
     expect(errors).toEqual([]);
     expect(loading).toEqual([true]);
   });
 
   it('reports an unexpected failure as "Could not open file"', async () => {
-    const util = new FilesUtil(place as Place, {
+    const util = new FilesUtil(step, {
       onError: (message) => errors.push(message),
       onLoading: () => undefined,
       showPdf: () => {

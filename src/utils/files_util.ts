@@ -4,7 +4,14 @@
 import { texts } from '../localization/app_localizations';
 import { FileType, fileTypeOf } from '../models/file_type';
 import { NativeUtil } from './native_util';
-import type { Place } from './place';
+
+/**
+ * The asking screen's running step: what it is given comes back only while the screen is
+ * shown, and once it has gone the step stops there for good.
+ */
+export interface FileStep {
+  wait<T>(work: Promise<T>): Promise<T>;
+}
 
 export interface FilesUtilOptions {
   /** Told the text to show when the document cannot be opened. */
@@ -15,15 +22,36 @@ export interface FilesUtilOptions {
   showPdf: (bytes: Uint8Array, title: string) => void;
 }
 
+/** How a download ended: the body's bytes, or why there are none. */
+type Download = { bytes: Uint8Array } | { failure: 'outOfMemory' | 'failed' };
+
 /** A failure to hold the body in memory, as the browser reports it. */
 function isOutOfMemory(error: unknown): boolean {
   return error instanceof RangeError;
 }
 
-/** For one request to open a document of `place`; keeps no other state. */
+/**
+ * The document's bytes from a plain GET: no token, no cookies, no cache. A body is taken
+ * whatever the status, so that an error page reaches the viewer, which refuses it.
+ */
+async function download(url: string): Promise<Download> {
+  try {
+    const response = await fetch(requestAddress(url), {
+      method: 'GET',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    });
+    return { bytes: new Uint8Array(await response.arrayBuffer()) };
+  } catch (error) {
+    return { failure: isOutOfMemory(error) ? 'outOfMemory' : 'failed' };
+  }
+}
+
+/** For one request of a screen to open a document, awaited through its step; keeps no other state. */
 export class FilesUtil {
   constructor(
-    readonly place: Place,
+    private readonly step: FileStep,
     private readonly options: FilesUtilOptions,
   ) {}
 
@@ -31,8 +59,7 @@ export class FilesUtil {
   async openFile(fileType: string, name: string, path: string): Promise<void> {
     const { onError } = this.options;
     try {
-      const address = await this.getUrl(path);
-      if (!this.place.mounted) return;
+      const address = await this.step.wait(this.getUrl(path));
       if (address === '') {
         onError(texts().couldNotReadTheUrl);
         return;
@@ -42,44 +69,33 @@ export class FilesUtil {
         return;
       }
       const bytes = await this.getUrlData(address);
-      if (!this.place.mounted) return;
       if (bytes) this.options.showPdf(bytes, name);
     } catch {
-      if (this.place.mounted) onError(texts().couldNotOpenFile);
+      onError(texts().couldNotOpenFile);
     }
   }
 
-  /**
-   * The document's bytes from a plain GET: no token, no cookies, no cache. A body is taken
-   * whatever the status, so that an error page reaches the viewer, which refuses it.
-   */
+  /** The downloaded bytes, or none after one call of `onError`. */
   async getUrlData(address: string): Promise<Uint8Array | undefined> {
     const { onError, onLoading } = this.options;
-    const url = await this.getUrl(address);
-    if (!this.place.mounted) return undefined;
+    const url = await this.step.wait(this.getUrl(address));
     if (url === '') {
       onError(texts().couldNotReadTheUrl);
       return undefined;
     }
     onLoading(true);
-    let bytes: Uint8Array;
-    try {
-      const response = await fetch(requestAddress(url), {
-        method: 'GET',
-        credentials: 'omit',
-        cache: 'no-store',
-        referrerPolicy: 'no-referrer',
-      });
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      if (!this.place.mounted) return undefined;
-      onLoading(false);
-      onError(isOutOfMemory(error) ? texts().theFileIsTooLargeOutOfMemory : texts().couldNotDownloadTheFile);
+    // Once the screen has gone, the loading flag is left as it is.
+    const result = await this.step.wait(download(url));
+    onLoading(false);
+    if ('failure' in result) {
+      onError(
+        result.failure === 'outOfMemory'
+          ? texts().theFileIsTooLargeOutOfMemory
+          : texts().couldNotDownloadTheFile,
+      );
       return undefined;
     }
-    if (!this.place.mounted) return undefined;
-    onLoading(false);
-    if (bytes.length > 0) return bytes;
+    if (result.bytes.length > 0) return result.bytes;
     onError(texts().couldNotDownloadTheFile);
     return undefined;
   }

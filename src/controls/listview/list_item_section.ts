@@ -11,9 +11,4 @@ export class ListItemSection extends ListItem {
   ) {
     super(id);
   }
-
-  /** Positions the section takes in the list: its header, and its rows while expanded. */
-  get positionCount(): number {
-    return 1 + (this.expanded ? this.rows.length : 0);
-  }
 }

@@ -1,9 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { QorListData } from './qor_list_data';
+import { QorListData, type ListEntry } from './qor_list_data';
+
+// The list's positions as the list view is specified to walk them, to check `entries` against.
+
+/** Each section takes one position for its header and one per row while it is expanded. */
+function positionCount(data: QorListData): number {
+  return data.sections.reduce(
+    (count, section) => count + 1 + (section.expanded ? section.rows.length : 0),
+    0,
+  );
+}
+
+/** The header or row at `position`, found with a running start; none outside all sections. */
+function entryAt(data: QorListData, position: number): ListEntry | undefined {
+  let start = 0;
+  for (const section of data.sections) {
+    if (position === start) return { kind: 'section', section };
+    const rowIndex = position - start - 1;
+    if (section.expanded && rowIndex >= 0 && rowIndex < section.rows.length) {
+      return { kind: 'row', section, row: section.rows[rowIndex] };
+    }
+    start += 1 + (section.expanded ? section.rows.length : 0);
+  }
+  return undefined;
+}
 
 function describeEntries(data: QorListData): string[] {
-  return Array.from({ length: data.positionCount() }, (_, position) => {
-    const entry = data.entryAt(position);
+  return Array.from({ length: positionCount(data) }, (_, position) => {
+    const entry = entryAt(data, position);
     if (!entry) return 'none';
     return entry.kind === 'section'
       ? `header ${entry.section.id}`
@@ -16,10 +40,12 @@ describe('QorListData', () => {
     const data = new QorListData();
     data.setSection(false, [11, 12, 13], 1);
     data.setSection(true, [21, 22], 2);
-    expect(data.positionCount()).toBe(4);
+    expect(positionCount(data)).toBe(4);
     expect(describeEntries(data)).toEqual(['header 1', 'header 2', 'row 2.21', 'row 2.22']);
-    expect(data.entryAt(4)).toBeUndefined();
-    expect(data.entryAt(-1)).toBeUndefined();
+    expect(entryAt(data, 4)).toBeUndefined();
+    expect(entryAt(data, -1)).toBeUndefined();
+    // The list view draws `entries`: the same walk, position by position.
+    expect(data.entries()).toEqual(Array.from({ length: positionCount(data) }, (_, p) => entryAt(data, p)));
     expect(data.entries().map((entry) => (entry.kind === 'row' ? entry.row.id : -entry.section.id))).toEqual([
       -1, -2, 21, 22,
     ]);

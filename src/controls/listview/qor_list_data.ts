@@ -79,26 +79,10 @@ export class QorListData {
     return this.indexOf(sectionId);
   }
 
-  /** Each section takes one position for its header and one per row while it is expanded. */
-  positionCount(): number {
-    return this.sections.reduce((count, section) => count + section.positionCount, 0);
-  }
-
-  /** The header or row at `position`; none outside all sections. */
-  entryAt(position: number): ListEntry | undefined {
-    let start = 0;
-    for (const section of this.sections) {
-      if (position === start) return { kind: 'section', section };
-      const rowIndex = position - start - 1;
-      if (section.expanded && rowIndex >= 0 && rowIndex < section.rows.length) {
-        return { kind: 'row', section, row: section.rows[rowIndex] };
-      }
-      start += section.positionCount;
-    }
-    return undefined;
-  }
-
-  /** Every position's entry, in order: what `entryAt` gives for 0 up to `positionCount() - 1`. */
+  /**
+   * Every position's entry, in order: each section takes one position for its header and, while
+   * it is expanded, one per row directly after it.
+   */
   entries(): ListEntry[] {
     const entries: ListEntry[] = [];
     for (const section of this.sections) {

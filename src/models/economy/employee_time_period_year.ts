@@ -2,9 +2,6 @@ import type { XmlElement } from '../../utils/xml_tree';
 import { XmlUtil } from '../../utils/xml_util';
 import { EmployeeTimePeriod } from './employee_time_period';
 
-/** The year under which specifications imported from elsewhere are listed. */
-export const importedSpecificationsYear = 9999;
-
 /** One year of pay periods; the periods may be left out until the year is asked for. */
 export class EmployeeTimePeriodYear {
   constructor(

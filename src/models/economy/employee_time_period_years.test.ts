@@ -87,18 +87,4 @@ describe('EmployeeTimePeriodYears', () => {
     expect(read.usePayroll).toBe(false);
     expect(read.years).toEqual([]);
   });
-
-  it('merges an answer: a known year in place, a new one appended, its own flag kept', () => {
-    const screen = years(el('UsePayroll', '1'), year(2025, period(3)), year(2024), year(9999, period(1)));
-    const merged = screen.mergedWith(
-      years(el('UsePayroll', '0'), year(2024, period(2)), year(2023, period(9))),
-    );
-    expect(merged.usePayroll).toBe(true);
-    expect(merged.years.map((y) => [y.year, y.periods.length])).toEqual([
-      [2025, 1],
-      [2024, 1],
-      [9999, 1],
-      [2023, 1],
-    ]);
-  });
 });

@@ -16,22 +16,4 @@ export class EmployeeTimePeriodYears {
       (element?.descendants('MobileEmployeeTimePeriodYear') ?? []).map(EmployeeTimePeriodYear.fromXmlElement),
     );
   }
-
-  find(year: number): EmployeeTimePeriodYear | undefined {
-    return this.years.find((candidate) => candidate.year === year);
-  }
-
-  /**
-   * These years with those of `answer` merged in: a year of the same number is replaced in
-   * place, a new one appended. `usePayroll` stays this one's.
-   */
-  mergedWith(answer: EmployeeTimePeriodYears): EmployeeTimePeriodYears {
-    const years = [...this.years];
-    for (const year of answer.years) {
-      const index = years.findIndex((candidate) => candidate.year === year.year);
-      if (index >= 0) years[index] = year;
-      else years.push(year);
-    }
-    return new EmployeeTimePeriodYears(this.usePayroll, years);
-  }
 }

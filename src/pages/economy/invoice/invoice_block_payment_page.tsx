@@ -1,16 +1,11 @@
-import { useId, useState, type ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { QorActionButton } from '../../../controls/buttons/qor_action_button';
 import { QorInput } from '../../../controls/qor_input';
 import { QorText } from '../../../controls/qor_text';
-import { QorAlertDialog } from '../../../dialogs/qor_alert_dialog';
 import { texts } from '../../../localization/app_localizations';
-import { PageState } from '../../../models/page_state';
-import { Network } from '../../../network/network';
-import { NativeUtil } from '../../../utils/native_util';
 import { usePlace } from '../../../utils/place';
-import { Utility } from '../../../utils/utility';
 import { BasePage } from '../../base_page';
-import { usePageState } from '../../use_page_state';
+import { useInvoiceBlockPayment } from './use_invoice_block_payment';
 import './invoice.css';
 
 export interface InvoiceBlockPaymentPageProps {
@@ -21,33 +16,9 @@ export interface InvoiceBlockPaymentPageProps {
 /** Blocks a supplier invoice for payment with a comment that says why, then closes the module. */
 export function InvoiceBlockPaymentPage(props: InvoiceBlockPaymentPageProps): ReactElement {
   const place = usePlace();
-  const { pageState, setLoading } = usePageState(new PageState(false, true));
-  const [comment, setComment] = useState('');
+  const state = useInvoiceBlockPayment(place, props.invoiceId);
   const questionId = useId();
   const t = texts();
-
-  const supplierInvoiceBlockPayment = async (): Promise<void> => {
-    const trimmed = comment.trim();
-    if (trimmed === '') return;
-    setLoading(true);
-    const response = await new Network(place).supplierInvoiceBlockPayment(props.invoiceId, trimmed);
-    if (!place.mounted) return;
-    setLoading(false);
-    if (response.handleError(place)) return;
-    // A refusal without a message is still a refusal: the invoice is not blocked.
-    if (!response.value.success) {
-      void QorAlertDialog.showError(place, t.somethingWentWrong);
-      return;
-    }
-    await NativeUtil.flutterUpdatedData();
-    if (place.mounted) void NativeUtil.closeFlutterView();
-  };
-
-  const lockInvoiceForPayment = async (): Promise<void> => {
-    Utility.clearFocus();
-    if (!(await QorAlertDialog.showApprove(place, t.lockForPayment))) return;
-    await supplierInvoiceBlockPayment();
-  };
 
   return (
     <BasePage
@@ -56,13 +27,13 @@ export function InvoiceBlockPaymentPage(props: InvoiceBlockPaymentPageProps): Re
       showsBackIcon
       showsModuleMenu={false}
       moduleId={0}
-      pageState={pageState}
+      pageState={state.pageState}
       buildContent={() => (
         <div className="invoice-block">
           <QorText id={questionId} text={t.writeACommentToBlockTheInvoice} size={16} />
           <QorInput
-            value={comment}
-            onChanged={setComment}
+            value={state.comment}
+            onChanged={state.setComment}
             ariaLabelledBy={questionId}
             enabled
             selectOnly={false}
@@ -77,8 +48,8 @@ export function InvoiceBlockPaymentPage(props: InvoiceBlockPaymentPageProps): Re
           <QorActionButton
             text={t.lock}
             fullWidth
-            enabled={comment.trim() !== ''}
-            onPressed={() => void lockInvoiceForPayment()}
+            enabled={state.canLock}
+            onPressed={() => void state.lockInvoiceForPayment()}
           />
         </div>
       )}

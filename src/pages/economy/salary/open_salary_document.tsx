@@ -7,25 +7,24 @@ import { FilesUtil } from '../../../utils/files_util';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import type { Place } from '../../../utils/place';
 import { PdfViewerPage } from '../../pdf_viewer_page';
+import type { ScreenStep } from '../../use_screen_steps';
 
-/** Ends in the viewer over `place`, or in a message; `setLoading` follows each step. */
+/**
+ * A step of the screen at `place`, run with its loading flag on: ends in the viewer over it,
+ * or in a message. The flag goes off with the service's answer and follows the download.
+ */
 export async function openSalaryDocument(
+  screen: ScreenStep,
   place: Place,
   payrollSlipId: number,
   setLoading: (loading: boolean) => void,
 ): Promise<void> {
-  setLoading(true);
   const employee = currentEmployee();
-  const response = await new Network(place).getSalarySpecification(
-    employee.employeeId,
-    employee.employeeGroupId,
-    payrollSlipId,
+  const file = await screen.call(
+    new Network(place).getSalarySpecification(employee.employeeId, employee.employeeGroupId, payrollSlipId),
   );
-  if (!place.mounted) return;
   setLoading(false);
-  if (response.handleError(place)) return;
-  const file = response.value;
-  await new FilesUtil(place, {
+  await new FilesUtil(screen, {
     onError: (message) => void QorAlertDialog.showError(place, message),
     onLoading: setLoading,
     showPdf: (bytes, title) =>

@@ -12,7 +12,6 @@ import { NetworkCallStatus } from '../../../network/network_call_status';
 import { ResponseObject } from '../../../network/response_object';
 import { ScreenStack, navigator } from '../../../utils/navigation_util';
 import { SalarySpecificationPage } from './salary_specification_page';
-import { getTextColor, timePeriodRows } from './use_salary_specification';
 
 let host: FakeHost;
 
@@ -75,29 +74,6 @@ function show(timePeriodId: number, openedFromHost = true) {
 }
 
 const arrow = (name: 'Previous' | 'Next') => screen.queryByRole('button', { name });
-
-describe('amount lines', () => {
-  it.each<[string, Partial<EmployeeTimePeriod>, string[]]>([
-    ['only gross and tax', {}, ['Gross salary', 'Tax']],
-    [
-      'every amount',
-      { benefit: 500, compensation: 1200, deduction: -300 },
-      ['Gross salary', 'Benefit', 'Compensation', 'Tax', 'Deduction'],
-    ],
-    ['a deduction only', { deduction: -1 }, ['Gross salary', 'Tax', 'Deduction']],
-  ])('%s', (_case, fields, labels) => {
-    expect(timePeriodRows(period(1, fields)).map((row) => row.label)).toEqual(labels);
-  });
-
-  it.each<[number, string]>([
-    [-9000, 'var(--color-navigation-bar)'],
-    [30000, 'var(--color-text-green)'],
-    [0, 'var(--color-text)'],
-    [Number.NaN, 'var(--color-navigation-bar)'],
-  ])('%d is drawn in %s', (amount, color) => {
-    expect(getTextColor(amount)).toBe(color);
-  });
-});
 
 describe('SalarySpecificationPage', () => {
   // The period dialog's list is virtualized; give it a height so that it draws its rows.
@@ -224,6 +200,18 @@ describe('SalarySpecificationPage', () => {
       await waitFor(() => expect(getPeriods).toHaveBeenCalledTimes(1));
     },
   );
+
+  it('shows the period without neighbours, and no "Try again", when the list of periods fails', async () => {
+    getPeriods.mockImplementationOnce(() => answer(new EmployeeTimePeriods(), NetworkCallStatus.error));
+    show(2);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Connection failed');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(screen.getByText('Gross salary')).toBeInTheDocument();
+    expect(arrow('Previous')).toBeNull();
+    expect(arrow('Next')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
+  });
 
   it('keeps the period shown when a step answers without the period', async () => {
     show(2);

@@ -6,17 +6,14 @@ import { QorColumnList } from '../../../controls/column/qor_column_list';
 import { QorArrowsLeftRight } from '../../../controls/qor_arrows_left_right';
 import { QorHighlightedContent } from '../../../controls/qor_highlighted_content';
 import { QorText } from '../../../controls/qor_text';
-import { QorDateTime } from '../../../extensions/datetime_extension';
-import { QorString } from '../../../extensions/string_extension';
 import { cssColor } from '../../../globals/colors_globals';
 import { texts } from '../../../localization/app_localizations';
 import type { EmployeeTimePeriod } from '../../../models/economy/employee_time_period';
 import type { TimePeriodRow } from '../../../models/economy/time_period_row';
 import { usePlace } from '../../../utils/place';
 import { BasePage } from '../../base_page';
-import { openSalaryDocument } from './open_salary_document';
+import { payPeriodText, paymentDayText, periodsOldestFirst, type FormatMoney } from '../payroll_rules';
 import { useSalarySpecification } from './use_salary_specification';
-import type { FormatMoney } from './use_salary_money';
 import './salary.css';
 
 export interface SalarySpecificationPageProps {
@@ -28,14 +25,9 @@ export interface SalarySpecificationPageProps {
 /** One pay period: the amount paid out, the period's dates, its amounts and its document. */
 export function SalarySpecificationPage(props: SalarySpecificationPageProps): ReactElement {
   const place = usePlace();
-  const state = useSalarySpecification(
-    place,
-    props.timePeriodId,
-    (payrollSlipId, setLoading) => void openSalaryDocument(place, payrollSlipId, setLoading),
-  );
+  const state = useSalarySpecification(place, props.timePeriodId);
   const t = texts();
-  // The arrows step through the periods oldest first: the service lists them newest first.
-  const reversed = useMemo(() => [...state.periods.list].reverse(), [state.periods]);
+  const oldestFirst = useMemo(() => periodsOldestFirst(state.periods), [state.periods]);
   const { current } = state;
 
   const buildContent = (): ReactElement | null => {
@@ -46,7 +38,7 @@ export function SalarySpecificationPage(props: SalarySpecificationPageProps): Re
         <QorHighlightedContent
           child={
             <QorArrowsLeftRight<EmployeeTimePeriod>
-              items={reversed}
+              items={oldestFirst}
               selected={current}
               isSame={(item, selected) => item.timePeriodId === selected.timePeriodId}
               contentBuilder={(period) => (
@@ -57,10 +49,7 @@ export function SalarySpecificationPage(props: SalarySpecificationPageProps): Re
             />
           }
         />
-        <QorText
-          text={`${t.payPeriod}: ${QorDateTime.toLocalDateStr(current.startDate)} - ${QorDateTime.toLocalDateStr(current.stopDate)}`}
-          size={16}
-        />
+        <QorText text={payPeriodText(current)} size={16} />
         <QorColumnList<TimePeriodRow>
           items={state.rows}
           itemBuilder={(row) => <AmountLine row={row} formatMoney={formatMoney} />}
@@ -113,7 +102,7 @@ function HighlightedInformation({
       <QorText text={t.toPay} />
       <QorText text={formatMoney(period.net)} size={24} bold color={cssColor('colorTextGreen')} />
       <QorText text={t.paymentDate} />
-      <QorText text={QorString.capitalized(QorDateTime.toLocaleDayOfWeekDateStr(period.paymentDate))} />
+      <QorText text={paymentDayText(period)} />
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { NetworkCallStatus } from '../../../network/network_call_status';
 import { ResponseObject } from '../../../network/response_object';
 import { LocaleUtil } from '../../../utils/locale_util';
 import { ScreenStack, navigator } from '../../../utils/navigation_util';
-import { SalarySpecificationsPage, sectionText } from './salary_specifications_page';
+import { SalarySpecificationsPage } from './salary_specifications_page';
 
 stubListViewportHeight();
 
@@ -100,22 +100,6 @@ function show(moduleStart = false) {
 
 const sectionButton = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 
-describe('sectionText', () => {
-  it.each([
-    ['en', 2025, '2025'],
-    ['en', 9999, 'Imported specifications'],
-    ['sv', 9999, 'Importerade lönespecifikationer'],
-    ['en', 2023, ''],
-  ] as const)('in %s, the year %d is titled %j', (language, year, title) => {
-    LocaleUtil.setLanguageCode(language);
-    try {
-      expect(sectionText(allYears, year)).toBe(title);
-    } finally {
-      LocaleUtil.resolveFromDevice();
-    }
-  });
-});
-
 describe('SalarySpecificationsPage', () => {
   it('loads nothing until the login is confirmed; cancelling offers "Validate login", the second try loads', async () => {
     loginAnswers = [false, true];
@@ -152,6 +136,16 @@ describe('SalarySpecificationsPage', () => {
     fireEvent.click(sectionButton('2025'));
     fireEvent.click(sectionButton('2025'));
     expect(getYears.mock.calls.map(([, year]) => year)).toEqual([0, 2024]);
+  });
+
+  it('keeps a section the user closed closed when another year arrives', async () => {
+    show();
+    await screen.findByText('2025');
+    fireEvent.click(sectionButton('2025'));
+    fireEvent.click(sectionButton('2024'));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /Net salary/ })).toHaveLength(1));
+    expect(sectionButton('2025')).toHaveAttribute('aria-expanded', 'false');
+    expect(sectionButton('2024')).toHaveAttribute('aria-expanded', 'true');
   });
 
   it.each([

@@ -7,14 +7,11 @@ import { QorDateTime } from '../../../extensions/datetime_extension';
 import { cssColor } from '../../../globals/colors_globals';
 import { texts } from '../../../localization/app_localizations';
 import type { EmployeeTimePeriod } from '../../../models/economy/employee_time_period';
-import { importedSpecificationsYear } from '../../../models/economy/employee_time_period_year';
-import type { EmployeeTimePeriodYears } from '../../../models/economy/employee_time_period_years';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import { usePlace } from '../../../utils/place';
 import { BasePage } from '../../base_page';
-import { openSalaryDocument } from './open_salary_document';
+import { findPeriod, sectionText, shortPeriodText, type FormatMoney } from '../payroll_rules';
 import { SalarySpecificationPage } from './salary_specification_page';
-import type { FormatMoney } from './use_salary_money';
 import { useSalarySpecifications } from './use_salary_specifications';
 import './salary.css';
 
@@ -34,12 +31,6 @@ const listSettings = new QorListSettings({
   dividerAboveFirstSection: true,
 });
 
-/** The title of a year's section: "Imported specifications" for the imported ones. */
-export function sectionText(years: EmployeeTimePeriodYears, year: number): string {
-  if (!years.find(year)) return '';
-  return year === importedSpecificationsYear ? texts().importedSpecifications : String(year);
-}
-
 /** The employee's salary specifications by year, shown once the login has been confirmed again. */
 export function SalarySpecificationsPage(props: SalarySpecificationsPageProps): ReactElement {
   const place = usePlace();
@@ -49,7 +40,6 @@ export function SalarySpecificationsPage(props: SalarySpecificationsPageProps): 
         place,
         <SalarySpecificationPage timePeriodId={period.timePeriodId} openedFromHost={false} />,
       ),
-    openDocument: (period, setLoading) => void openSalaryDocument(place, period.payrollSlipId, setLoading),
   });
   const t = texts();
 
@@ -58,7 +48,7 @@ export function SalarySpecificationsPage(props: SalarySpecificationsPageProps): 
       if (state.validatingLogin) return null;
       return (
         <div className="salary-validate">
-          <QorActionButton text={t.validateLogin} onPressed={state.validateLogin} />
+          <QorActionButton text={t.validateLogin} onPressed={() => void state.validateLogin()} />
         </div>
       );
     }
@@ -72,7 +62,7 @@ export function SalarySpecificationsPage(props: SalarySpecificationsPageProps): 
           listData={state.listData}
           sectionText={(year) => sectionText(state.years, year)}
           rowBuilder={(year, timePeriodId) => {
-            const period = state.findPeriod(year, timePeriodId);
+            const period = findPeriod(state.years, year, timePeriodId);
             return period ? <SalaryRow period={period} formatMoney={formatMoney} /> : undefined;
           }}
           onSectionExpand={state.sectionExpand}
@@ -114,13 +104,12 @@ function SalaryRow(props: { period: EmployeeTimePeriod; formatMoney: FormatMoney
   const { period } = props;
   if (!period.isMirelPayrollSlip) return <QorText text={period.period} size={13} />;
   const t = texts();
-  const dates = `${QorDateTime.toLocalShortDayMonth(period.startDate)} - ${QorDateTime.toLocalShortDayMonth(period.stopDate)}`;
   return (
     <div className="salary-columns">
       <QorText text={QorDateTime.toLocalShortDayMonth(period.paymentDate)} bold />
       <span>
         <span className="qor-visually-hidden">{`${t.period} `}</span>
-        <QorText as="span" text={dates} />
+        <QorText as="span" text={shortPeriodText(period)} />
       </span>
       <span className="salary-net">
         <span className="qor-visually-hidden">{`${t.netSalary} `}</span>

@@ -4,91 +4,50 @@
 import { useMemo, useState } from 'react';
 import { QorAlertDialog } from '../../../dialogs/qor_alert_dialog';
 import { QorSingleSelectDialog } from '../../../dialogs/selection/qor_single_select_dialog';
-import { cssColor } from '../../../globals/colors_globals';
 import { currentEmployee } from '../../../globals/session_globals';
 import { texts } from '../../../localization/app_localizations';
 import { EmployeeTimePeriod } from '../../../models/economy/employee_time_period';
 import { EmployeeTimePeriods } from '../../../models/economy/employee_time_periods';
-import { TimePeriodRow } from '../../../models/economy/time_period_row';
 import { populateEmployeeOrFailure } from '../../../models/employee/employee_populate';
 import { PageState } from '../../../models/page_state';
 import { Network } from '../../../network/network';
+import { NativeUtil } from '../../../utils/native_util';
 import type { Place } from '../../../utils/place';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
-import { loadFailureText, useFirstLoad } from '../../use_first_load';
 import { usePageState } from '../../use_page_state';
+import { useScreenSteps, type ScreenStep } from '../../use_screen_steps';
+import { timePeriodRows } from '../payroll_rules';
+import { openSalaryDocument } from './open_salary_document';
 import { useSalaryMoney } from './use_salary_money';
 
-/**
- * Zero in the text colour, more than zero green, anything else (less than zero, or not a
- * number) red. Zero follows the theme: a fixed dark grey would vanish on the dark background.
- */
-export function getTextColor(amount: number): string {
-  if (amount === 0) return cssColor('colorText');
-  if (amount > 0) return cssColor('colorTextGreen');
-  // The palette's red; text drawn in it is made readable on both backgrounds.
-  return cssColor('colorNavigationBar');
-}
-
-/** Gross salary and tax always; benefit, compensation and deduction when not 0. */
-export function timePeriodRows(period: EmployeeTimePeriod): TimePeriodRow[] {
-  const t = texts();
-  const lines: Array<[string, number, boolean]> = [
-    [t.grossSalary, period.gross, true],
-    [t.benefit, period.benefit, period.benefit !== 0],
-    [t.compensation, period.compensation, period.compensation !== 0],
-    [t.tax, period.tax, true],
-    [t.deduction, period.deduction, period.deduction !== 0],
-  ];
-  return lines
-    .filter(([, , shown]) => shown)
-    .map(([label, amount]) => new TimePeriodRow(label, getTextColor(amount), amount));
-}
-
-/** Opens the document of a payroll slip, setting the screen's loading flag as it goes. */
-export type OpenSalaryDocument = (payrollSlipId: number, setLoading: (loading: boolean) => void) => void;
-
-export function useSalarySpecification(place: Place, timePeriodId: number, openDocument: OpenSalaryDocument) {
+export function useSalarySpecification(place: Place, timePeriodId: number) {
   const { pageState, setLoading } = usePageState(new PageState(false, true));
+  const { run, loadFailure } = useScreenSteps(place, setLoading);
   const [current, setCurrent] = useState(() => new EmployeeTimePeriod());
   const [periods, setPeriods] = useState(() => new EmployeeTimePeriods());
   const rows = useMemo(() => timePeriodRows(current), [current]);
-  const formatMoney = useSalaryMoney(place);
-
-  const getEmployeeTimePeriodDetails = async (id: number) => {
-    setLoading(true);
-    const response = await new Network(place).getEmployeeTimePeriodDetails(currentEmployee().employeeId, id);
-    if (place.mounted) setLoading(false);
-    return response;
-  };
-
-  const getEmployeeTimePeriods = async () => {
-    setLoading(true);
-    const response = await new Network(place).getEmployeeTimePeriods(currentEmployee().employeeId);
-    if (place.mounted) setLoading(false);
-    return response;
-  };
+  const { formatMoney, setCultureCode } = useSalaryMoney();
 
   // A period is shown only from its loaded record: an answer without one would show zeros.
-  const { loadFailure, runFirstLoad: getInitialData } = useFirstLoad(place, async () => {
-    setLoading(true);
-    const failure = await populateEmployeeOrFailure(place);
-    if (!place.mounted) return undefined;
-    setLoading(false);
-    if (failure !== undefined) return failure;
-    const details = await getEmployeeTimePeriodDetails(timePeriodId);
-    if (!place.mounted) return undefined;
-    const detailsFailure = loadFailureText(place, details, true);
-    if (detailsFailure !== undefined) return detailsFailure;
-    setCurrent(details.value);
-    const all = await getEmployeeTimePeriods();
-    // The period is shown; without the others the arrows only have nothing to step to.
-    if (place.mounted && !all.handleError(place)) setPeriods(all.value);
-    return undefined;
-  });
+  const getEmployeeTimePeriodDetails = (screen: ScreenStep, id: number) =>
+    screen.call(new Network(place).getEmployeeTimePeriodDetails(currentEmployee().employeeId, id), {
+      needsResult: true,
+    });
+
+  const getInitialData = async (screen: ScreenStep): Promise<void> => {
+    const cultureCode = NativeUtil.getCultureCode();
+    const failure = await screen.wait(populateEmployeeOrFailure(place));
+    if (failure !== undefined) screen.fail(failure);
+    const details = await getEmployeeTimePeriodDetails(screen, timePeriodId);
+    setCultureCode(await screen.wait(cultureCode));
+    setCurrent(details);
+    // The period is shown: a failure here is told, and the arrows only have nothing to step to.
+    const all = await screen.wait(new Network(place).getEmployeeTimePeriods(currentEmployee().employeeId));
+    if (!all.handleError(place)) setPeriods(all.value);
+  };
 
   useAfterFirstFrame(() => {
-    if (timePeriodId > 0) void getInitialData();
+    if (timePeriodId > 0) void run(getInitialData, { firstLoad: true });
     else void QorAlertDialog.showError(place, texts().somethingWentWrong);
   });
 
@@ -96,11 +55,8 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
    * Shows `period`. When its details cannot be fetched, the period shown stays, so that
    * the user can step on once the service answers again.
    */
-  const selectPeriod = async (period: EmployeeTimePeriod): Promise<void> => {
-    const details = await getEmployeeTimePeriodDetails(period.timePeriodId);
-    if (!place.mounted || loadFailureText(place, details, true) !== undefined) return;
-    setCurrent(details.value);
-  };
+  const selectPeriod = (period: EmployeeTimePeriod): Promise<void> =>
+    run(async (screen) => setCurrent(await getEmployeeTimePeriodDetails(screen, period.timePeriodId)));
 
   const choosePeriod = async (): Promise<void> => {
     const chosen = await new QorSingleSelectDialog(
@@ -110,10 +66,11 @@ export function useSalarySpecification(place: Place, timePeriodId: number, openD
       (period) => period.period,
       false,
     ).show();
-    if (chosen && place.mounted) await selectPeriod(chosen);
+    if (chosen) await selectPeriod(chosen);
   };
 
-  const showPdf = () => openDocument(current.payrollSlipId, setLoading);
+  const showPdf = () =>
+    void run((screen) => openSalaryDocument(screen, place, current.payrollSlipId, setLoading));
 
   return { pageState, loadFailure, current, periods, rows, formatMoney, selectPeriod, choosePeriod, showPdf };
 }

@@ -1,105 +1,93 @@
 // The state of the salary specification list: the login check, the years, and each year's
 // periods fetched the first time the year is opened.
 
-import { useCallback, useReducer, useRef, useState } from 'react';
-import { QorListData } from '../../../controls/listview/qor_list_data';
+import { useMemo, useState } from 'react';
 import { QorValidateLoginDialog } from '../../../dialogs/qor_validate_login_dialog';
 import { currentEmployee } from '../../../globals/session_globals';
 import type { EmployeeTimePeriod } from '../../../models/economy/employee_time_period';
-import { EmployeeTimePeriodYears } from '../../../models/economy/employee_time_period_years';
 import { populateEmployeeOrFailure } from '../../../models/employee/employee_populate';
 import { PageState } from '../../../models/page_state';
 import { Network } from '../../../network/network';
+import { NativeUtil } from '../../../utils/native_util';
 import type { Place } from '../../../utils/place';
 import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
-import { loadFailureText, useFirstLoad } from '../../use_first_load';
 import { usePageState } from '../../use_page_state';
+import { useScreenSteps, type ScreenStep } from '../../use_screen_steps';
+import {
+  emptySalaryList,
+  findPeriod,
+  listDataOf,
+  needsPeriods,
+  withSectionExpanded,
+  withYearsAnswer,
+} from '../payroll_rules';
+import { openSalaryDocument } from './open_salary_document';
 import { useSalaryMoney } from './use_salary_money';
 
-/** One list section per year of `years`: open when the year's periods are known. */
-export function setYearSections(listData: QorListData, years: EmployeeTimePeriodYears): void {
-  for (const year of years.years) {
-    listData.setSection(
-      year.periods.length > 0,
-      year.periods.map((period) => period.timePeriodId),
-      year.year,
-    );
-  }
+/** The login dialog's answer: true once the login is confirmed, false when the user cancels. */
+function askForLogin(place: Place): Promise<boolean> {
+  return new Promise((answer) => QorValidateLoginDialog.show(place, answer));
 }
 
 export function useSalarySpecifications(
   place: Place,
-  actions: {
-    openDetail: (period: EmployeeTimePeriod) => void;
-    openDocument: (period: EmployeeTimePeriod, setLoading: (loading: boolean) => void) => void;
-  },
+  actions: { openDetail: (period: EmployeeTimePeriod) => void },
 ) {
   const { pageState, setLoading } = usePageState(new PageState(false, true));
+  const { run, loadFailure } = useScreenSteps(place, setLoading);
   const [validatingLogin, setValidatingLogin] = useState(true);
   const [loginValidated, setLoginValidated] = useState(false);
-  const years = useRef(new EmployeeTimePeriodYears());
-  const listData = useRef(new QorListData());
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const formatMoney = useSalaryMoney(place);
+  const [list, setList] = useState(emptySalaryList);
+  const listData = useMemo(() => listDataOf(list.sections), [list.sections]);
+  const { formatMoney, setCultureCode } = useSalaryMoney();
 
-  const updateYearsData = useCallback((answer: EmployeeTimePeriodYears, replaceAll: boolean) => {
-    if (replaceAll) {
-      years.current = answer;
-      listData.current = new QorListData();
-    } else {
-      years.current = years.current.mergedWith(answer);
-    }
-    setYearSections(listData.current, answer);
-    redraw();
-  }, []);
-
-  const { loadFailure, runFirstLoad: getInitialData } = useFirstLoad(place, async () => {
+  // The years come without the loading indicator; only the employee's fetch shows it.
+  const getInitialData = async (screen: ScreenStep): Promise<void> => {
+    const cultureCode = NativeUtil.getCultureCode();
     setLoading(true);
-    const failure = await populateEmployeeOrFailure(place);
-    if (!place.mounted) return undefined;
+    const failure = await screen.wait(populateEmployeeOrFailure(place));
     setLoading(false);
-    if (failure !== undefined) return failure;
-    const response = await new Network(place).getEmployeeTimePeriodYears(currentEmployee().employeeId, 0);
-    if (!place.mounted) return undefined;
-    const yearsFailure = loadFailureText(place, response);
-    if (yearsFailure === undefined) updateYearsData(response.value, true);
-    return yearsFailure;
-  });
-
-  const validateLogin = useCallback(() => {
-    setValidatingLogin(true);
-    QorValidateLoginDialog.show(place, (valid) => {
-      if (!place.mounted) return;
-      setValidatingLogin(false);
-      setLoginValidated(valid);
-      if (valid) void getInitialData();
-    });
-  }, [place, getInitialData]);
-
-  useAfterFirstFrame(validateLogin);
-
-  const getEmployeeTimePeriodYear = async (year: number): Promise<void> => {
-    setLoading(true);
-    const response = await new Network(place).getEmployeeTimePeriodYears(currentEmployee().employeeId, year);
-    if (!place.mounted) return;
-    setLoading(false);
-    if (!response.handleError(place)) updateYearsData(response.value, false);
+    if (failure !== undefined) screen.fail(failure);
+    const years = await screen.call(
+      new Network(place).getEmployeeTimePeriodYears(currentEmployee().employeeId, 0),
+    );
+    setCultureCode(await screen.wait(cultureCode));
+    setList((shown) => withYearsAnswer(shown, years, true));
   };
+
+  const validateLogin = async (): Promise<void> => {
+    let confirmed = false;
+    await run(
+      async (screen) => {
+        setValidatingLogin(true);
+        confirmed = await screen.wait(askForLogin(place));
+        setValidatingLogin(false);
+        setLoginValidated(confirmed);
+      },
+      { showsLoading: false },
+    );
+    if (confirmed) await run(getInitialData, { firstLoad: true, showsLoading: false });
+  };
+
+  useAfterFirstFrame(() => void validateLogin());
 
   /** Fetches a year whose periods are not known yet when its section is opened. */
   const sectionExpand = (year: number, expanded: boolean): void => {
-    const known = years.current.find(year);
-    if (expanded && known && known.periods.length === 0) void getEmployeeTimePeriodYear(year);
+    setList((shown) => withSectionExpanded(shown, year, expanded));
+    if (!needsPeriods(list.years, year, expanded)) return;
+    void run(async (screen) => {
+      const answer = await screen.call(
+        new Network(place).getEmployeeTimePeriodYears(currentEmployee().employeeId, year),
+      );
+      setList((shown) => withYearsAnswer(shown, answer, false));
+    });
   };
 
-  const findPeriod = (year: number, timePeriodId: number): EmployeeTimePeriod | undefined =>
-    years.current.find(year)?.periods.find((period) => period.timePeriodId === timePeriodId);
-
   const rowTapped = (year: number, timePeriodId: number): void => {
-    const period = findPeriod(year, timePeriodId);
+    const period = findPeriod(list.years, year, timePeriodId);
     if (!period) return;
     if (period.isMirelPayrollSlip) actions.openDetail(period);
-    else actions.openDocument(period, setLoading);
+    else void run((screen) => openSalaryDocument(screen, place, period.payrollSlipId, setLoading));
   };
 
   return {
@@ -107,12 +95,11 @@ export function useSalarySpecifications(
     loadFailure,
     validatingLogin,
     loginValidated,
-    years: years.current,
-    listData: listData.current,
+    years: list.years,
+    listData,
     formatMoney,
     validateLogin,
     sectionExpand,
-    findPeriod,
     rowTapped,
   };
 }
