@@ -6,7 +6,7 @@ import { QorText } from '../../controls/qor_text';
 import { texts } from '../../localization/app_localizations';
 import { usePlace } from '../../utils/place';
 import { BasePage } from '../base_page';
-import { emailMissing, type ContactForm, type ContactTextKey } from './contact_fields';
+import { emailMissing, type ContactForm, type ContactTextKey } from './employee_rules';
 import { useEmployeeContactInformation } from './use_employee_contact_information';
 import './employee.css';
 
@@ -87,9 +87,7 @@ export function EmployeeContactInformationPage(props: EmployeeContactInformation
       moduleId={0}
       pageState={pageState}
       loadFailure={loadFailure}
-      buildContent={() => (
-        <ContactContent form={form} onText={setText} onSecret={setSecret} onSave={() => void save()} />
-      )}
+      buildContent={() => <ContactContent form={form} onText={setText} onSecret={setSecret} onSave={save} />}
     />
   );
 }
