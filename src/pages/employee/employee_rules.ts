@@ -11,8 +11,8 @@ import { LocaleUtil } from '../../utils/locale_util';
 
 // Contact information
 
-/** The fourteen text fields, keyed by the record field each one shows. */
-export const contactTextKeys = [
+/** The employee's own text fields, top to bottom. */
+export const ownContactKeys = [
   'employeeNr',
   'firstName',
   'lastName',
@@ -21,12 +21,19 @@ export const contactTextKeys = [
   'postalAddress',
   'mobile',
   'email',
-  'closestRelative',
-  'closestRelativeName',
-  'closestRelativeRelation',
-  'closestRelative2',
-  'closestRelativeName2',
-  'closestRelativeRelation2',
+] as const;
+
+/** The text fields of next of kin 1 and 2: phone number, name and relation. */
+export const relativeContactKeys = [
+  ['closestRelative', 'closestRelativeName', 'closestRelativeRelation'],
+  ['closestRelative2', 'closestRelativeName2', 'closestRelativeRelation2'],
+] as const;
+
+/** The fourteen text fields, keyed by the record field each one shows. */
+export const contactTextKeys = [
+  ...ownContactKeys,
+  ...relativeContactKeys[0],
+  ...relativeContactKeys[1],
 ] as const;
 
 export type ContactTextKey = (typeof contactTextKeys)[number];
