@@ -5,6 +5,7 @@ import { Success } from '../models/success';
 import { NetworkCallStatus } from '../network/network_call_status';
 import { ResponseObject } from '../network/response_object';
 import { NativeUtil } from '../utils/native_util';
+import { usePlace } from '../utils/place';
 import { saveThenClose } from './save_then_close';
 import { useScreenSteps } from './use_screen_steps';
 
@@ -66,13 +67,16 @@ it.each([
     savesAgain: false,
   },
 ])('$name', async ({ answer, leaves, information, error, closes, savesAgain }) => {
-  const place = { mounted: true };
   const loading: boolean[] = [];
-  const { result } = renderHook(() => useScreenSteps(place, (flag) => loading.push(flag)));
+  const { result, unmount } = renderHook(() => {
+    const place = usePlace();
+    return { place, ...useScreenSteps(place, (flag) => loading.push(flag)) };
+  });
+  const { place, run } = result.current;
   let release!: (answer: ResponseObject<Success>) => void;
   const save = vi.fn(() => new Promise<ResponseObject<Success>>((done) => (release = done)));
-  act(() => void result.current.run(saveThenClose(place, save)));
-  if (leaves) place.mounted = false;
+  act(() => void run(saveThenClose(place, save)));
+  if (leaves) unmount();
   release(answer);
   await settle();
 
@@ -87,7 +91,6 @@ it.each([
   await settle();
   expect(NativeUtil.closeFlutterView).toHaveBeenCalledTimes(closes ? 1 : 0);
 
-  place.mounted = true;
-  act(() => void result.current.run(saveThenClose(place, save)));
+  act(() => void run(saveThenClose(place, save)));
   expect(save).toHaveBeenCalledTimes(savesAgain ? 2 : 1);
 });
