@@ -7,10 +7,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installFakeHost, userAnswer, type FakeHost } from '../tests/support/fake_host';
-import {
-  createSectionData,
-  InformationsWidget,
-} from '../src/controls/feature_controls/information/informations_widget';
+import { InformationsWidget } from '../src/controls/feature_controls/information/informations_widget';
 import { QorListData } from '../src/controls/listview/qor_list_data';
 import { QorListSettings } from '../src/controls/listview/qor_list_settings';
 import { QorListView } from '../src/controls/listview/qor_list_view';
@@ -21,9 +18,11 @@ import { NetworkCall } from '../src/network/network_call';
 import { NetworkCallStatus } from '../src/network/network_call_status';
 import { NetworkCallType } from '../src/network/network_call_type';
 import { readInSlices } from '../src/network/read_in_slices';
+import { createSectionData } from '../src/pages/information/information_rules';
+import { useInformationsTab } from '../src/pages/information/use_informations';
 import { decodeBody, unescapeResult } from '../src/network/read_response';
 import { setResponseReader, WorkerResponseReader } from '../src/network/response_reader';
-import { detachedPlace } from '../src/utils/place';
+import { detachedPlace, usePlace } from '../src/utils/place';
 import { XmlUtil } from '../src/utils/xml_util';
 import { XmlDocument, type XmlElement } from '../src/utils/xml_tree';
 import { benchServicePath } from './bench_service';
@@ -110,6 +109,18 @@ const evacuationSettings = new QorListSettings({
   dividerAboveFirstSection: true,
 });
 
+/** The information list's road: one tab as its screen builds it, loading and drawing. */
+function InformationList(): ReactElement {
+  const place = usePlace();
+  const tab = useInformationsTab(
+    place,
+    InformationsType.company,
+    () => undefined,
+    async () => undefined,
+  );
+  return <InformationsWidget {...tab} />;
+}
+
 /** The evacuation list's road: the same call and sliced reading as every list, rows keyed by position. */
 function EvacuationList(): ReactElement {
   const [rows, setRows] = useState<EvacuationRow[]>([]);
@@ -173,19 +184,7 @@ async function roadOnce(road: RoadCase, reader: WorkerResponseReader, onReply: (
   });
   const root = createRoot(container);
   const watch = watchMainThread();
-  flushSync(() =>
-    root.render(
-      road.kind === 'information' ? (
-        <InformationsWidget
-          type={InformationsType.company}
-          onLoading={() => undefined}
-          openDetails={async () => undefined}
-        />
-      ) : (
-        <EvacuationList />
-      ),
-    ),
-  );
+  flushSync(() => root.render(road.kind === 'information' ? <InformationList /> : <EvacuationList />));
   await firstRows;
   await nextPaint();
   const paintedAt = performance.now();

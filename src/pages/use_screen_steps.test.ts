@@ -185,6 +185,25 @@ describe('a screen step', () => {
     expect(loading).toEqual([]);
   });
 
+  it('switches loading off early for the rest of a step that waits for the user, and only once', async () => {
+    const { loading, run } = setUp();
+    const user = deferred<void>();
+    let finished!: Promise<void>;
+    act(() => {
+      finished = run(async (screen) => {
+        await screen.call(Promise.resolve(ok('saved')));
+        screen.endLoading();
+        await screen.wait(user.promise);
+      });
+    });
+    await vi.waitFor(() => expect(loading).toEqual([true, false]));
+    await act(async () => {
+      user.resolve();
+      await finished;
+    });
+    expect(loading).toEqual([true, false]);
+  });
+
   it('passes on an error that is not a failed call', async () => {
     const { loading, run } = setUp();
     await expect(

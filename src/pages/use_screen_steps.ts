@@ -49,6 +49,8 @@ export interface ScreenStep {
   ask<T>(question: Promise<T>): Promise<T>;
   /** Ends the step with a failure that has been told to the user already. */
   fail(text: string): never;
+  /** Switches the loading flag off already, for the rest of a step that waits for the user. */
+  endLoading(): void;
 }
 
 export interface StepOptions {
@@ -93,7 +95,7 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
       // One step at a time: a second tap while a write runs must not send it twice.
       if (running.current || !place.mounted) return;
       running.current = true;
-      const showsLoading = options.showsLoading ?? true;
+      let loading = options.showsLoading ?? true;
       const screen: ScreenStep = {
         wait: async (work, waitOptions = {}) => {
           const showsLoadingNow = waitOptions.showsLoading ?? false;
@@ -121,9 +123,13 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
         fail: (text) => {
           throw new StepEnded(text);
         },
+        endLoading: () => {
+          if (loading) setLoading(false);
+          loading = false;
+        },
       };
       if (options.firstLoad) setLoadFailure(undefined);
-      if (showsLoading) setLoading(true);
+      if (loading) setLoading(true);
       try {
         await step(screen);
       } catch (error) {
@@ -134,7 +140,7 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
       } finally {
         // A step that stopped because its screen went never reaches this line.
         running.current = false;
-        if (showsLoading && place.mounted) setLoading(false);
+        if (loading && place.mounted) setLoading(false);
       }
     },
     [place, setLoading],

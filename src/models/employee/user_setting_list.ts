@@ -1,8 +1,5 @@
 import { QorSmallObject } from './qor_small_object';
 
-/** The id of the extra shifts option. */
-export const wantsExtraShiftsOptionId = 1;
-
 /** One option row of the user settings, ticked or not. */
 export class UserSettingList extends QorSmallObject {
   constructor(
@@ -11,9 +8,5 @@ export class UserSettingList extends QorSmallObject {
     readonly selected: boolean,
   ) {
     super(id, name);
-  }
-
-  withSelected(selected: boolean): UserSettingList {
-    return new UserSettingList(this.id, this.name, selected);
   }
 }

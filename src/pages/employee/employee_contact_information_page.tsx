@@ -6,7 +6,13 @@ import { QorText } from '../../controls/qor_text';
 import { texts } from '../../localization/app_localizations';
 import { usePlace } from '../../utils/place';
 import { BasePage } from '../base_page';
-import { emailMissing, type ContactForm, type ContactTextKey } from './contact_fields';
+import {
+  emailMissing,
+  ownContactKeys,
+  relativeContactKeys,
+  type ContactForm,
+  type ContactTextKey,
+} from './employee_rules';
 import { useEmployeeContactInformation } from './use_employee_contact_information';
 import './employee.css';
 
@@ -58,22 +64,6 @@ const fields: Record<ContactTextKey, FieldSettings> = {
   closestRelativeRelation2: nameLike(() => texts().relation),
 };
 
-const ownFields = [
-  'employeeNr',
-  'firstName',
-  'lastName',
-  'address',
-  'postalCode',
-  'postalAddress',
-  'mobile',
-  'email',
-] as const satisfies readonly ContactTextKey[];
-
-const relativeFields = [
-  ['closestRelative', 'closestRelativeName', 'closestRelativeRelation'],
-  ['closestRelative2', 'closestRelativeName2', 'closestRelativeRelation2'],
-] as const satisfies ReadonlyArray<readonly ContactTextKey[]>;
-
 /** The employee's contact details and two next of kin, saved back in one go. */
 export function EmployeeContactInformationPage(props: EmployeeContactInformationPageProps): ReactElement {
   const place = usePlace();
@@ -87,9 +77,7 @@ export function EmployeeContactInformationPage(props: EmployeeContactInformation
       moduleId={0}
       pageState={pageState}
       loadFailure={loadFailure}
-      buildContent={() => (
-        <ContactContent form={form} onText={setText} onSecret={setSecret} onSave={() => void save()} />
-      )}
+      buildContent={() => <ContactContent form={form} onText={setText} onSecret={setSecret} onSave={save} />}
     />
   );
 }
@@ -127,16 +115,16 @@ function ContactContent(props: ContactContentProps): ReactElement {
   };
   return (
     <div className="employee-form">
-      <div className="employee-form-fields">{ownFields.map(field)}</div>
+      <div className="employee-form-fields">{ownContactKeys.map(field)}</div>
       <ClosestRelative
         number={1}
-        fields={relativeFields[0].map(field)}
+        fields={relativeContactKeys[0].map(field)}
         secret={form.closestRelativeIsSecret}
         onSecret={(value) => props.onSecret(1, value)}
       />
       <ClosestRelative
         number={2}
-        fields={relativeFields[1].map(field)}
+        fields={relativeContactKeys[1].map(field)}
         secret={form.closestRelativeIsSecret2}
         onSecret={(value) => props.onSecret(2, value)}
       />

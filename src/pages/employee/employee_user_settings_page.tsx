@@ -46,7 +46,7 @@ export function EmployeeUserSettingsPage(props: EmployeeUserSettingsPageProps): 
           }
           footer={
             <div className="employee-footer">
-              <QorActionButton text={texts().save} fullWidth onPressed={() => void save()} />
+              <QorActionButton text={texts().save} fullWidth onPressed={save} />
             </div>
           }
         />

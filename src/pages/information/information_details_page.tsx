@@ -42,11 +42,7 @@ export function InformationDetailsPage(props: InformationDetailsPageProps): Reac
       popResult={popResult}
       buildContent={() =>
         information.id >= 1 ? (
-          <InformationDetailsContent
-            place={place}
-            information={information}
-            onConfirm={() => void confirm()}
-          />
+          <InformationDetailsContent place={place} information={information} onConfirm={confirm} />
         ) : null
       }
     />

@@ -3,42 +3,34 @@ import { InformationsWidget } from '../../controls/feature_controls/information/
 import { QorTopPager } from '../../controls/qor_top_pager';
 import { texts } from '../../localization/app_localizations';
 import type { Information } from '../../models/information/information';
-import { InformationsType } from '../../models/information/informations_type';
-import { PageState } from '../../models/page_state';
 import { NavigationUtil } from '../../utils/navigation_util';
 import { usePlace } from '../../utils/place';
 import { BasePage } from '../base_page';
 import { InformationDetailsPage } from './information_details_page';
-import { usePageState } from '../use_page_state';
+import { detailsIdsOf } from './information_rules';
+import { useInformations } from './use_informations';
 import './information.css';
-
-/** The tabs' kinds of message, in the order of their titles. */
-const tabTypes = [InformationsType.unread, InformationsType.company, InformationsType.sys];
 
 export interface InformationsPageProps {
   openedFromHost: boolean;
   moduleStart: boolean;
 }
 
-/** The information messages on three tabs: unread, the company's and the system's. */
+/**
+ * The information messages on three tabs: unread, the company's and the system's. The
+ * screen is a module start screen whichever way it was opened, so its props change nothing.
+ */
 export function InformationsPage(_props: InformationsPageProps): ReactElement {
-  const { pageState, setLoading } = usePageState(new PageState(false, true));
-  // Any tab's call covers the whole screen.
-  const onLoading = useCallback((loading: boolean) => setLoading(loading), [setLoading]);
   const place = usePlace();
   const openDetails = useCallback(
     (information: Information) =>
       NavigationUtil.pushPage(
         place,
-        <InformationDetailsPage
-          openedFromHost={false}
-          moduleStart={false}
-          compInformationId={information.type === 1 ? information.id : 0}
-          sysInformationId={information.type === 2 ? information.id : 0}
-        />,
+        <InformationDetailsPage openedFromHost={false} moduleStart={false} {...detailsIdsOf(information)} />,
       ),
     [place],
   );
+  const { pageState, tabs } = useInformations(place, openDetails);
   const t = texts();
   return (
     <BasePage
@@ -51,8 +43,8 @@ export function InformationsPage(_props: InformationsPageProps): ReactElement {
       buildContent={() => (
         <QorTopPager
           tabs={[t.new, t.internal, t.fromPlenura]}
-          pages={tabTypes.map((type) => (
-            <InformationsWidget key={type} type={type} onLoading={onLoading} openDetails={openDetails} />
+          pages={tabs.map((tab, index) => (
+            <InformationsWidget key={index} {...tab} />
           ))}
         />
       )}

@@ -1,17 +1,17 @@
 // The state of the information details screen: load one message (again after a failure),
 // mark it read, confirm it.
 
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { texts } from '../../localization/app_localizations';
 import { Information } from '../../models/information/information';
 import { PageState } from '../../models/page_state';
 import { Network } from '../../network/network';
-import { NetworkCallStatus } from '../../network/network_call_status';
 import { MessagesUtil } from '../../utils/messages_util';
 import { NativeUtil } from '../../utils/native_util';
 import type { Place } from '../../utils/place';
-import { loadFailureText, useFirstLoad } from '../use_first_load';
 import { usePageState } from '../use_page_state';
+import { useScreenSteps, type ScreenStep } from '../use_screen_steps';
+import { copyOf, markedRead, messageToLoad } from './information_rules';
 
 /** Tells the host that the message changed, so that it refreshes its lists. */
 function reportToHost(information: Information): void {
@@ -20,62 +20,48 @@ function reportToHost(information: Information): void {
 
 export function useInformationDetails(place: Place, compInformationId: number, sysInformationId: number) {
   const { pageState, setLoading } = usePageState(new PageState(false, true));
+  const { run, loadFailure } = useScreenSteps(place, setLoading);
   const [information, setInformation] = useState(() => new Information());
   const [popResult, setPopResult] = useState<Date>();
-  // The message is a mutable record; a change to it redraws the screen.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const started = useRef(false);
 
-  // The message, or the failure's text; a message that this visit reads is marked read.
-  const { loadFailure, runFirstLoad } = useFirstLoad(place, async () => {
-    setLoading(true);
-    const network = new Network(place);
-    let response;
-    if (compInformationId >= 1) response = await network.getCompanyInformation(compInformationId);
-    else if (sysInformationId >= 1) response = await network.getSysInformation(sysInformationId);
-    else {
-      MessagesUtil.showMessage(texts().somethingWentWrong);
-      setLoading(false);
-      return undefined;
-    }
-    if (!place.mounted) return undefined;
-    const failure = loadFailureText(place, response, true);
-    if (failure === undefined) {
-      const loaded = response.value;
-      setInformation(loaded);
-      if (loaded.readDate === undefined) {
-        const read = await network.setInformationRead(loaded.id, loaded.type);
-        if (!place.mounted) return undefined;
-        if (read.status === NetworkCallStatus.success && read.message === '' && read.value.success) {
-          loaded.readDate = new Date();
-          setPopResult(loaded.readDate);
-          redraw();
-          void NativeUtil.updateModulesCounter();
-          reportToHost(loaded);
-        }
-      }
-    }
-    setLoading(false);
-    return failure;
-  });
-
+  // The message loads once, as soon as the screen starts; a message that this visit reads
+  // is marked read, and the host is told.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (compInformationId !== 0 || sysInformationId !== 0) void runFirstLoad();
-  }, [compInformationId, sysInformationId, runFirstLoad]);
+    const wanted = messageToLoad(compInformationId, sysInformationId);
+    if (wanted === 'nothing') return;
+    const load = async (screen: ScreenStep): Promise<void> => {
+      if (wanted === 'invalid') {
+        MessagesUtil.showMessage(texts().somethingWentWrong);
+        return;
+      }
+      const network = new Network(place);
+      const loaded = await screen.call(
+        wanted.kind === 'company'
+          ? network.getCompanyInformation(wanted.id)
+          : network.getSysInformation(wanted.id),
+        { needsResult: true },
+      );
+      setInformation(loaded);
+      if (loaded.readDate !== undefined) return;
+      // A refused mark is silent: the message shows and stays unread.
+      if (!markedRead(await screen.wait(network.setInformationRead(loaded.id, loaded.type)))) return;
+      const read = copyOf(loaded, { readDate: new Date() });
+      setInformation(read);
+      setPopResult(read.readDate);
+      void NativeUtil.updateModulesCounter();
+      reportToHost(read);
+    };
+    void run(load, { firstLoad: true });
+  }, [place, run, compInformationId, sysInformationId]);
 
-  const confirm = async (): Promise<void> => {
+  const confirm = (): void => {
     if (information.id <= 0) return;
-    setLoading(true);
-    const response = await new Network(place).setInformationConfirmed(information.id, information.type);
-    if (!place.mounted) return;
-    if (!response.handleError(place)) {
-      information.answerDate = new Date();
-      redraw();
-      reportToHost(information);
-    }
-    setLoading(false);
+    void run(async (screen) => {
+      await screen.call(new Network(place).setInformationConfirmed(information.id, information.type));
+      const confirmed = copyOf(information, { answerDate: new Date() });
+      setInformation(confirmed);
+      reportToHost(confirmed);
+    });
   };
 
   return { pageState, loadFailure, information, popResult, confirm };

@@ -1,102 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stubListViewportHeight } from '../../../../tests/support/list_view_layout';
-import { DialogLayer } from '../../../dialogs/dialog_layer';
 import { Information } from '../../../models/information/information';
-import { Informations } from '../../../models/information/informations';
-import { InformationsType } from '../../../models/information/informations_type';
-import { Network } from '../../../network/network';
-import { NetworkCallStatus } from '../../../network/network_call_status';
-import { ResponseObject } from '../../../network/response_object';
-import { createSectionData, getColor, InformationsWidget } from './informations_widget';
-
-function info(id: number, folder: string, fields: Partial<Information> = {}): Information {
-  return Object.assign(new Information(), { id, folder, type: 1, title: `Message ${id}`, ...fields });
-}
-
-function answer(
-  list: Information[],
-  status = NetworkCallStatus.success,
-): Promise<ResponseObject<Informations>> {
-  return Promise.resolve(new ResponseObject(status, '', new Informations(list)));
-}
-
-describe('createSectionData', () => {
-  it.each<[string, Information[], Array<[string, number[], boolean]>]>([
-    [
-      'folders A, B, A, C',
-      [info(1, 'A'), info(2, 'B'), info(3, 'A'), info(4, 'C')],
-      [
-        ['A (2) ', [1, 3], true],
-        ['B (1) ', [2], false],
-        ['C (1) ', [4], false],
-      ],
-    ],
-    ['two empty folders', [info(5, ''), info(6, '')], [[' (2) ', [5, 6], true]]],
-    [
-      'folders differing in case',
-      [info(1, 'a'), info(2, 'A')],
-      [
-        ['a (1) ', [1], true],
-        ['A (1) ', [2], false],
-      ],
-    ],
-    [
-      'a company and a system message with the same id',
-      [info(7, 'A'), info(7, 'A', { type: 2 }), info(8, 'B', { type: 2 })],
-      [
-        ['A (2) ', [7, 7], true],
-        ['B (1) ', [8], false],
-      ],
-    ],
-    [
-      'two folders whose first messages have the same id',
-      [info(7, 'A'), info(7, 'B', { type: 2 })],
-      [
-        ['A (1) ', [7], true],
-        ['B (1) ', [7], false],
-      ],
-    ],
-    ['no messages', [], []],
-  ])('%s', (_name, messages, expected) => {
-    const { listData, titles, messages: byKey } = createSectionData(messages);
-    expect(
-      listData.sections.map((section) => [
-        titles.get(section.id),
-        section.rows.map((row) => byKey[row.id].id),
-        section.expanded,
-      ]),
-    ).toEqual(expected);
-    const rowKeys = listData.sections.flatMap((section) => section.rows.map((row) => row.id));
-    // Every message is behind exactly one row: the very object, not one with an equal id.
-    const positions = rowKeys.map((key) => messages.indexOf(byKey[key]));
-    expect(positions.sort((a, b) => a - b)).toEqual(messages.map((_message, index) => index));
-    // Grouping again gives the same sections: the messages themselves are not changed.
-    expect(messages.every((message) => !message.folder.includes('('))).toBe(true);
-  });
-
-  it('groups 20,000 messages into 4,000 folders in one pass', () => {
-    // Each message's folder is read through a counter: the work is counted, not timed.
-    let folderReads = 0;
-    const messages = Array.from({ length: 20_000 }, (_, index) => {
-      const message = info(index, '');
-      const folder = `Folder ${index % 4000}`;
-      Object.defineProperty(message, 'folder', {
-        get: () => {
-          folderReads++;
-          return folder;
-        },
-      });
-      return message;
-    });
-    const { listData } = createSectionData(messages);
-    expect(listData.sections).toHaveLength(4000);
-    expect(listData.sections[3999].rows).toHaveLength(5);
-    // One filter per folder read every folder 4,000 times; a single pass reads each once.
-    expect(folderReads).toBeLessThanOrEqual(2 * messages.length);
-  });
-});
+import { QorListData } from '../../listview/qor_list_data';
+import { getColor, InformationsWidget, type InformationSections } from './informations_widget';
 
 describe('getColor', () => {
   it.each([
@@ -112,124 +20,41 @@ describe('getColor', () => {
 
 describe('InformationsWidget', () => {
   stubListViewportHeight();
-  const getUnread = vi.fn(() =>
-    answer([info(12, 'Safety'), info(13, 'Safety', { type: 2, readDate: new Date() })]),
-  );
-  const onLoading = vi.fn();
 
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(Network.prototype, 'getUnreadInformations').mockImplementation(getUnread);
-  });
-
-  afterEach(() => {
-    vi.restoreAllMocks();
-    getUnread.mockClear();
-    onLoading.mockClear();
-  });
-
-  let openDetails = vi.fn((_information: Information): Promise<unknown> => Promise.resolve(undefined));
-
-  async function showTab(): Promise<void> {
-    render(
-      <>
-        <InformationsWidget type={InformationsType.unread} onLoading={onLoading} openDetails={openDetails} />
-        <DialogLayer />
-      </>,
-    );
-    await screen.findByText('Message 12');
+  function sections(): InformationSections {
+    const listData = new QorListData();
+    listData.setSection(true, [0, 1], 0);
+    const messages = [
+      Object.assign(new Information(), { id: 12, title: 'Fire drill' }),
+      Object.assign(new Information(), { id: 13, title: 'Staff party', readDate: new Date() }),
+    ];
+    return { listData, titles: new Map([[0, 'Safety (2) ']]), messages };
   }
 
-  const isBold = (text: string) => screen.getByText(text).style.fontWeight === '700';
-
-  it('loads after its first frame with the overlay, groups by folder and marks unread titles bold', async () => {
-    await showTab();
-    expect(onLoading.mock.calls).toEqual([[true], [false]]);
-    expect(screen.getByText('Safety (2)')).toBeInTheDocument();
-    expect(isBold('Message 12')).toBe(true);
-    expect(isBold('Message 13')).toBe(false);
-  });
-
-  it.each([
-    [12, 1],
-    [13, 2],
-  ])('message %i opens its details', async (id, type) => {
-    openDetails = vi.fn(() => Promise.resolve(undefined));
-    await showTab();
-    fireEvent.click(screen.getByText(`Message ${id}`));
-    expect(openDetails).toHaveBeenCalledTimes(1);
-    expect(openDetails.mock.calls[0][0]).toMatchObject({ id, type });
-  });
-
-  it('opens the right one of a company and a system message with the same id', async () => {
-    getUnread.mockImplementationOnce(() =>
-      answer([info(12, 'Safety'), info(12, 'Safety', { type: 2, title: 'System 12' })]),
-    );
-    openDetails = vi.fn(() => Promise.resolve(undefined));
-    await showTab();
-    fireEvent.click(screen.getByText('System 12'));
-    fireEvent.click(screen.getByText('Message 12'));
-    expect(openDetails.mock.calls.map(([opened]) => [opened.title, opened.type])).toEqual([
-      ['System 12', 2],
-      ['Message 12', 1],
-    ]);
-  });
-
-  it('takes back the read date on the New tab: the title is no longer bold', async () => {
-    let close: (value: unknown) => void = () => undefined;
-    openDetails = vi.fn(() => new Promise((resolve) => (close = resolve)));
-    await showTab();
-    fireEvent.click(screen.getByText('Message 12'));
-    await act(async () => close(new Date()));
-    await waitFor(() => expect(isBold('Message 12')).toBe(false));
-  });
-
-  it('keeps the title bold when the details close without a value', async () => {
-    let close: (value: unknown) => void = () => undefined;
-    openDetails = vi.fn(() => new Promise((resolve) => (close = resolve)));
-    await showTab();
-    fireEvent.click(screen.getByText('Message 12'));
-    await act(async () => close(undefined));
-    expect(isBold('Message 12')).toBe(true);
-  });
-
-  it('reloads without the overlay; a failed reload shows the error and keeps the sections', async () => {
-    await showTab();
-    onLoading.mockClear();
-    getUnread.mockImplementationOnce(() => answer([], NetworkCallStatus.changeAddress));
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(await screen.findByText('Connection failed')).toBeInTheDocument();
-    expect(screen.getByText('Safety (2)')).toBeInTheDocument();
-    expect(onLoading).not.toHaveBeenCalled();
-  });
-
-  it('counts the fresh list only after a successful reload', async () => {
-    await showTab();
-    getUnread.mockImplementationOnce(() => answer([info(20, 'Safety'), info(21, 'Staff')]));
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(await screen.findByText('Safety (1)')).toBeInTheDocument();
-    expect(screen.getByText('Staff (1)')).toBeInTheDocument();
-    expect(screen.queryByText('Safety (2)')).not.toBeInTheDocument();
-  });
-
-  it('says "No messages" once an empty list has loaded, not while the first load has failed', async () => {
-    getUnread.mockImplementationOnce(() => answer([], NetworkCallStatus.error));
-    getUnread.mockImplementationOnce(() => answer([]));
-    getUnread.mockImplementationOnce(() => answer([info(30, 'Staff')]));
+  it('draws the sections it is given and tells taps and pulls', async () => {
+    const onRowTap = vi.fn();
+    const onRefresh = vi.fn(async () => {});
     render(
-      <>
-        <InformationsWidget type={InformationsType.unread} onLoading={onLoading} openDetails={openDetails} />
-        <DialogLayer />
-      </>,
+      <InformationsWidget
+        sections={sections()}
+        noMessages={false}
+        onRowTap={onRowTap}
+        onRefresh={onRefresh}
+      />,
     );
-    expect(await screen.findByText('Connection failed')).toBeInTheDocument();
+    expect(screen.getByText('Safety (2)')).toBeInTheDocument();
+    expect(screen.getByText('Fire drill').style.fontWeight).toBe('700');
+    expect(screen.getByText('Staff party').style.fontWeight).not.toBe('700');
     expect(screen.queryByText('No messages')).not.toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    // The list under the text still reloads.
+    fireEvent.click(screen.getByText('Staff party'));
+    expect(onRowTap).toHaveBeenCalledExactlyOnceWith(1);
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(await screen.findByText('No messages')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(await screen.findByText('Message 30')).toBeInTheDocument();
-    expect(screen.queryByText('No messages')).not.toBeInTheDocument();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "No messages" when told to', () => {
+    const empty: InformationSections = { listData: new QorListData(), titles: new Map(), messages: [] };
+    render(<InformationsWidget sections={empty} noMessages onRowTap={() => {}} onRefresh={async () => {}} />);
+    expect(screen.getByText('No messages')).toBeInTheDocument();
   });
 });

@@ -1,27 +1,41 @@
-// One tab of the information screen: the messages of one kind, grouped by folder.
+// One tab of the information screen: the messages of one kind, grouped by folder. The screen
+// loads them and hands them in; the tab draws them and tells taps and pulls.
 
 import { Info } from '@phosphor-icons/react/dist/csr/Info';
-import { useCallback, useReducer, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { argb, colorText, colorTextGreen } from '../../../globals/colors_globals';
+import { texts } from '../../../localization/app_localizations';
 import type { Information } from '../../../models/information/information';
-import { Informations } from '../../../models/information/informations';
-import { InformationsType } from '../../../models/information/informations_type';
-import { Network } from '../../../network/network';
-import { useAfterFirstFrame } from '../../../utils/use_after_first_frame';
-import { usePlace, type Place } from '../../../utils/place';
-import { QorListData } from '../../listview/qor_list_data';
+import type { QorListData } from '../../listview/qor_list_data';
 import { QorListSettings } from '../../listview/qor_list_settings';
 import { QorListView } from '../../listview/qor_list_view';
 import { QorText } from '../../qor_text';
-import { texts } from '../../../localization/app_localizations';
 import './informations_widget.css';
 
+/**
+ * The grouped list of one tab. Rows and sections are keyed by a message's id together with
+ * its type: the "New" tab holds company and system messages, whose ids may be equal.
+ */
+export interface InformationSections {
+  /** The list writes into it which sections are open, so it stays while the grouping does. */
+  listData: QorListData;
+  /**
+   * Section id to its title, e.g. "Personal (3) ". Sections are numbered in order, so two
+   * folders never share an id, even when their first messages are the same one.
+   */
+  titles: ReadonlyMap<number, string>;
+  /** The message of each row id; messages with equal id and type share the first one's. */
+  messages: readonly Information[];
+}
+
 export interface InformationsWidgetProps {
-  /** Told true while this tab's call runs, then false. */
-  onLoading: (loading: boolean) => void;
-  type: InformationsType;
-  /** Opens a message's details; completes with its read date when it was marked read there. */
-  openDetails: (information: Information) => Promise<unknown>;
+  sections: InformationSections;
+  /** Says "No messages" over the list. */
+  noMessages: boolean;
+  /** Told the row id of a tapped message. */
+  onRowTap: (rowId: number) => void;
+  /** Pulling the list down reloads it; the list's own spinner shows until this is done. */
+  onRefresh: () => Promise<void>;
 }
 
 const listSettings = new QorListSettings({
@@ -46,134 +60,27 @@ export function getColor(severity: number): string {
   }
 }
 
-function load(place: Place, type: InformationsType) {
-  const network = new Network(place);
-  switch (type) {
-    case InformationsType.unread:
-      return network.getUnreadInformations();
-    case InformationsType.company:
-      return network.getCompanyInformations();
-    case InformationsType.sys:
-      return network.getSysInformations();
-  }
-}
-
-/**
- * The grouped list of one tab. Rows and sections are keyed by a message's id together with
- * its type: the "New" tab holds company and system messages, whose ids may be equal.
- */
-export interface InformationSections {
-  listData: QorListData;
-  /**
-   * Section id to its title, e.g. "Personal (3) ". Sections are numbered in order, so two
-   * folders never share an id, even when their first messages are the same one.
-   */
-  titles: Map<number, string>;
-  /** The message of each row or section id; messages with equal id and type share the first one's. */
-  messages: readonly Information[];
-}
-
-/** Dense keys for (type, id) pairs, in the order they first occur. */
-function messageKeys(informations: readonly Information[]): { keys: number[]; messages: Information[] } {
-  const byType = new Map<number, Map<number, number>>();
-  const messages: Information[] = [];
-  const keys = informations.map((information) => {
-    let ids = byType.get(information.type);
-    if (!ids) byType.set(information.type, (ids = new Map()));
-    let key = ids.get(information.id);
-    if (key === undefined) {
-      key = messages.length;
-      ids.set(information.id, key);
-      messages.push(information);
-    }
-    return key;
-  });
-  return { keys, messages };
-}
-
-/**
- * Groups messages by their exact folder text, in list order, in one pass; the first
- * section is open. The titles are kept apart from the messages, so that grouping the same
- * list again (after a failed reload) gives the same sections.
- */
-export function createSectionData(informations: readonly Information[]): InformationSections {
-  const { keys, messages } = messageKeys(informations);
-  const folders = new Map<string, number[]>();
-  informations.forEach((information, index) => {
-    const rows = folders.get(information.folder);
-    if (rows) rows.push(keys[index]);
-    else folders.set(information.folder, [keys[index]]);
-  });
-  const listData = new QorListData();
-  const titles = new Map<number, string>();
-  for (const [folder, rows] of folders) {
-    const sectionId = titles.size;
-    titles.set(sectionId, `${folder} (${rows.length}) `);
-    listData.setSection(sectionId === 0, rows, sectionId);
-  }
-  return { listData, titles, messages };
-}
-
-export function InformationsWidget({ onLoading, type, openDetails }: InformationsWidgetProps): ReactElement {
-  const place = usePlace();
-  const informations = useRef(new Informations());
-  const sections = useRef<InformationSections>({
-    listData: new QorListData(),
-    titles: new Map(),
-    messages: [],
-  });
-  // Set once a load succeeded: only then does an empty list mean that there are no messages.
-  const loaded = useRef(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  const getInformations = useCallback(
-    async (showLoading = true): Promise<void> => {
-      if (!place.mounted) return;
-      if (showLoading) onLoading(true);
-      const response = await load(place, type);
-      if (place.mounted) {
-        if (!response.handleError(place)) {
-          informations.current = response.value;
-          loaded.current = true;
-        }
-        sections.current = createSectionData(informations.current.list);
-        redraw();
-      }
-      if (showLoading) onLoading(false);
-    },
-    [place, type, onLoading],
-  );
-
-  useAfterFirstFrame(() => void getInformations());
-
-  const find = (key: number): Information | undefined => sections.current.messages[key];
-
-  const rowTapped = async (_sectionId: number, rowId: number): Promise<void> => {
-    const information = find(rowId);
-    if (!information) return;
-    const readDate = await openDetails(information);
-    if (type === InformationsType.unread && readDate instanceof Date && place.mounted) {
-      information.readDate = readDate;
-      redraw();
-    }
-  };
-
-  const empty = loaded.current && informations.current.list.length === 0;
+export function InformationsWidget({
+  sections,
+  noMessages,
+  onRowTap,
+  onRefresh,
+}: InformationsWidgetProps): ReactElement {
   return (
     <div className="informations-tab">
       <QorListView
         settings={listSettings}
-        listData={sections.current.listData}
-        sectionText={(sectionId) => sections.current.titles.get(sectionId)}
+        listData={sections.listData}
+        sectionText={(sectionId) => sections.titles.get(sectionId)}
         rowBuilder={(_sectionId, rowId) => {
-          const information = find(rowId);
+          const information = sections.messages[rowId];
           return information ? <InformationRow information={information} /> : undefined;
         }}
-        onRowTap={(sectionId, rowId) => void rowTapped(sectionId, rowId)}
-        onRefresh={() => getInformations(false)}
+        onRowTap={(_sectionId, rowId) => onRowTap(rowId)}
+        onRefresh={onRefresh}
       />
       {/* Over the list, which stays below it so that pulling down still reloads. */}
-      {empty && (
+      {noMessages && (
         <div className="informations-empty">
           <QorText as="p" text={texts().noMessages} size={16} textAlign="center" />
         </div>

@@ -11,8 +11,8 @@ import type { WorkTimeAccountOptions } from '../../../models/worktimeaccount/wor
 import { usePlace } from '../../../utils/place';
 import { StringUtil } from '../../../utils/string_util';
 import { BasePage } from '../../base_page';
-import { canSave, useWorkTimeAccountOption } from './use_work_time_account_option';
-import { amountInCurrency } from './work_time_account_amount';
+import { amountInCurrency, canSave } from '../employee_rules';
+import { useWorkTimeAccountOption } from './use_work_time_account_option';
 import './work_time_account.css';
 
 export interface WorkTimeAccountOptionPageProps {
@@ -67,7 +67,7 @@ export function WorkTimeAccountOptionPage(props: WorkTimeAccountOptionPageProps)
             )}
           </div>
         }
-        footer={buildBottomButtons(options, selectedChoiceId, () => void state.save())}
+        footer={buildBottomButtons(options, selectedChoiceId, state.save)}
       />
     );
   };
