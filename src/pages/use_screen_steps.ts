@@ -95,16 +95,22 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
       // One step at a time: a second tap while a write runs must not send it twice.
       if (running.current || !place.mounted) return;
       running.current = true;
-      let loading = options.showsLoading ?? true;
+      // The loading flag as this step last set it; every change goes through `show`.
+      let loading = false;
+      const show = (flag: boolean) => {
+        if (flag === loading || !place.mounted) return;
+        loading = flag;
+        setLoading(flag);
+      };
       const screen: ScreenStep = {
         wait: async (work, waitOptions = {}) => {
-          const showsLoadingNow = waitOptions.showsLoading ?? false;
-          if (showsLoadingNow) setLoading(true);
+          const before = loading;
+          if (waitOptions.showsLoading) show(true);
           try {
             const value = await work;
             return place.mounted ? value : never();
           } finally {
-            if (showsLoadingNow && place.mounted) setLoading(false);
+            show(before);
           }
         },
         call: async (response, callOptions = {}) => {
@@ -115,21 +121,19 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
           throw new StepEnded(failure);
         },
         ask: async (question) => {
-          if (showsLoading) setLoading(false);
+          const before = loading;
+          show(false);
           const answer = await screen.wait(question);
-          if (showsLoading) setLoading(true);
+          show(before);
           return answer;
         },
         fail: (text) => {
           throw new StepEnded(text);
         },
-        endLoading: () => {
-          if (loading) setLoading(false);
-          loading = false;
-        },
+        endLoading: () => show(false),
       };
       if (options.firstLoad) setLoadFailure(undefined);
-      if (loading) setLoading(true);
+      show(options.showsLoading ?? true);
       try {
         await step(screen);
       } catch (error) {
@@ -140,7 +144,7 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
       } finally {
         // A step that stopped because its screen went never reaches this line.
         running.current = false;
-        if (loading && place.mounted) setLoading(false);
+        show(false);
       }
     },
     [place, setLoading],
