@@ -20,7 +20,7 @@ import { InformationsType } from '../src/models/information/informations_type';
 import { NetworkCall } from '../src/network/network_call';
 import { NetworkCallStatus } from '../src/network/network_call_status';
 import { NetworkCallType } from '../src/network/network_call_type';
-import { readInSlices } from '../src/network/read_in_slices';
+import { readInSlices } from '../src/utils/read_in_slices';
 import { decodeBody, unescapeResult } from '../src/network/read_response';
 import { setResponseReader, WorkerResponseReader } from '../src/network/response_reader';
 import { detachedPlace } from '../src/utils/place';

@@ -27,7 +27,7 @@ import {
   TimeRegistrationDeviationCause,
   TimeRegistrationDeviationCauses,
 } from '../models/billing/time_registration_deviation_cause';
-import { readInSlices } from './read_in_slices';
+import { readInSlices } from '../utils/read_in_slices';
 import { MessageBox } from '../models/messagebox';
 import { Shift } from '../models/shifts/shift';
 import { Shifts } from '../models/shifts/shifts';

@@ -46,6 +46,11 @@ export interface StepOptions {
    * frame shows them in place of the content.
    */
   firstLoad?: boolean;
+  /**
+   * Runs even while another step runs, and holds no other step back: for quick local steps
+   * of which each tap needs its own, such as storing a mark.
+   */
+  alongside?: boolean;
 }
 
 export type Step = (screen: ScreenStep) => Promise<void>;
@@ -75,8 +80,9 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
   const run = useCallback(
     async (step: Step, options: StepOptions = {}): Promise<void> => {
       // One step at a time: a second tap while a write runs must not send it twice.
-      if (running.current || !place.mounted) return;
-      running.current = true;
+      const alongside = options.alongside ?? false;
+      if ((running.current && !alongside) || !place.mounted) return;
+      if (!alongside) running.current = true;
       const showsLoading = options.showsLoading ?? true;
       const screen: ScreenStep = {
         wait: async (work) => {
@@ -105,7 +111,7 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
         }
       } finally {
         // A step that stopped because its screen went never reaches this line.
-        running.current = false;
+        if (!alongside) running.current = false;
         if (showsLoading && place.mounted) setLoading(false);
       }
     },
