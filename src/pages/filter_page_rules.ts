@@ -24,22 +24,16 @@ export interface Choice {
 /** The text of a sorting option in the language in force. */
 export function sortingOptionText(option: SortingOptions): string {
   const t = texts();
-  switch (option) {
-    case SortingOptions.none:
-      return t.default;
-    case SortingOptions.name:
-      return t.name;
-    case SortingOptions.schedulestarttime:
-      return t.scheduledStarttime;
-    case SortingOptions.latestentry:
-      return t.latestEntry;
-    case SortingOptions.department:
-      return t.department;
-    case SortingOptions.employeenumber:
-      return t.employeeNumber;
-    case SortingOptions.shifttype:
-      return t.shifttype;
-  }
+  const text: Record<SortingOptions, string> = {
+    [SortingOptions.none]: t.default,
+    [SortingOptions.name]: t.name,
+    [SortingOptions.schedulestarttime]: t.scheduledStarttime,
+    [SortingOptions.latestentry]: t.latestEntry,
+    [SortingOptions.department]: t.department,
+    [SortingOptions.employeenumber]: t.employeeNumber,
+    [SortingOptions.shifttype]: t.shifttype,
+  };
+  return text[option];
 }
 
 /** The seven choices of the sort dialog with their texts. */

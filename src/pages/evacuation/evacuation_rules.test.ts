@@ -318,42 +318,27 @@ describe('the report', () => {
 });
 
 describe("the filter screen's lines", () => {
+  /** One entry of a person scheduled on a department. */
+  const onDepartment = (
+    employeeId: number,
+    employeeNr: string,
+    employeeName: string,
+    scheduleAccId: number,
+    scheduleAccName: string,
+  ) => entry({ employeeId, employeeNr, employeeName, scheduleAccId, scheduleAccName });
+
   const filterLists = new EvacuationLists(
     [
-      entry({
-        employeeId: 5,
-        employeeNr: '1',
-        employeeName: 'Ann',
-        scheduleAccId: 2,
-        scheduleAccName: 'Lager',
-      }),
-      entry({
-        employeeId: 6,
-        employeeNr: '2',
-        employeeName: 'Bo',
-        scheduleAccId: 1,
-        scheduleAccName: 'Kassa',
-      }),
-      entry({
-        employeeId: 5,
-        employeeNr: '1',
-        employeeName: 'Ann',
-        scheduleAccId: 1,
-        scheduleAccName: 'Kassa',
-      }),
+      onDepartment(5, '1', 'Ann', 2, 'Lager'),
+      onDepartment(6, '2', 'Bo', 1, 'Kassa'),
+      onDepartment(5, '1', 'Ann', 1, 'Kassa'),
     ],
     new Date(2024, 2, 5, 14, 7, 31),
     'Avdelning',
   );
 
   function options(uah: boolean, snapshot = filterLists) {
-    return buildFilterOptions(
-      buildView({
-        user: new User(1, 1, 1, uah),
-        evacuationLists: snapshot,
-        filterSettings: FilterSettings.evacuation(),
-      }),
-    );
+    return buildFilterOptions({ user: new User(1, 1, 1, uah), evacuationLists: snapshot });
   }
 
   it('offers every entry as an employee and each department once, in the order of the lines', () => {
