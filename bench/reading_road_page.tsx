@@ -17,7 +17,7 @@ import { InformationsType } from '../src/models/information/informations_type';
 import { NetworkCall } from '../src/network/network_call';
 import { NetworkCallStatus } from '../src/network/network_call_status';
 import { NetworkCallType } from '../src/network/network_call_type';
-import { readInSlices } from '../src/network/read_in_slices';
+import { readInSlices } from '../src/utils/read_in_slices';
 import { createSectionData } from '../src/pages/information/information_rules';
 import { useInformationsTab } from '../src/pages/information/use_informations';
 import { decodeBody, unescapeResult } from '../src/network/read_response';

@@ -27,7 +27,7 @@ import {
   TimeRegistrationDeviationCause,
   TimeRegistrationDeviationCauses,
 } from '../models/billing/time_registration_deviation_cause';
-import { readInSlices, ReadStopped, yieldToMain } from './read_in_slices';
+import { readInSlices, ReadStopped, yieldToMain } from '../utils/read_in_slices';
 import { NetworkResponse } from './network_response';
 import { MessageBox } from '../models/messagebox';
 import { Shift } from '../models/shifts/shift';

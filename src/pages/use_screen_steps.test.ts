@@ -177,6 +177,40 @@ describe('a screen step', () => {
     expect(loading).toEqual(leaves ? [true, false] : [true, false, true, false]);
   });
 
+  it('runs a step alongside one that runs, and that step holds no other back', async () => {
+    const { run } = setUp();
+    const call = deferred<ResponseObject<string>>();
+    const stored = deferred<boolean>();
+    const started: string[] = [];
+    let first!: Promise<void>;
+    let beside!: Promise<void>;
+    act(() => {
+      first = run(async (screen) => {
+        started.push('first');
+        await screen.call(call.promise);
+      });
+      beside = run(
+        async (screen) => {
+          started.push('alongside');
+          await screen.wait(stored.promise);
+          started.push('stored');
+        },
+        { alongside: true, showsLoading: false },
+      );
+    });
+    await act(async () => {
+      call.resolve(ok('done'));
+      await first;
+    });
+    // The first has ended while the one alongside still waits: a next step starts.
+    await act(() => run(async () => void started.push('next')));
+    await act(async () => {
+      stored.resolve(true);
+      await beside;
+    });
+    expect(started).toEqual(['first', 'alongside', 'next', 'stored']);
+  });
+
   it('leaves the loading flag alone when asked to', async () => {
     const { loading, run } = setUp();
     await act(() =>

@@ -64,6 +64,11 @@ export interface StepOptions {
    * frame shows them in place of the content.
    */
   firstLoad?: boolean;
+  /**
+   * Runs even while another step runs, and holds no other step back: for quick local steps
+   * of which each tap needs its own, such as storing a mark.
+   */
+  alongside?: boolean;
 }
 
 export type Step = (screen: ScreenStep) => Promise<void>;
@@ -93,8 +98,9 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
   const run = useCallback(
     async (step: Step, options: StepOptions = {}): Promise<void> => {
       // One step at a time: a second tap while a write runs must not send it twice.
-      if (running.current || !place.mounted) return;
-      running.current = true;
+      const alongside = options.alongside ?? false;
+      if ((running.current && !alongside) || !place.mounted) return;
+      if (!alongside) running.current = true;
       // The loading flag as this step last set it; every change goes through `show`.
       let loading = false;
       const show = (flag: boolean) => {
@@ -143,7 +149,7 @@ export function useScreenSteps(place: Place, setLoading: (loading: boolean) => v
         }
       } finally {
         // A step that stopped because its screen went never reaches this line.
-        running.current = false;
+        if (!alongside) running.current = false;
         show(false);
       }
     },

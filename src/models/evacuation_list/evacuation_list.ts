@@ -34,89 +34,103 @@ function timeText(time: Date | undefined): string {
   return time ? QorDateTime.toDateTimeStr(time) : '';
 }
 
+/** The fields of an entry, as `EvacuationList` is built from them. */
+export type EvacuationListFields = Omit<EvacuationList, 'copyWith' | 'toJson'>;
+
 /**
  * One entry of the evacuation list, normally one person, with the user's mark and comment.
- * Times of day lie on 1 January 1900; only their hour and minute count.
+ * Times of day lie on 1 January 1900; only their hour and minute count. An entry never
+ * changes: a new mark or comment makes a new entry (`copyWith`).
  */
 export class EvacuationList {
-  employeeId = 0;
-  employeeNr = '';
-  employeeName = '';
+  readonly employeeId: number = 0;
+  readonly employeeNr: string = '';
+  readonly employeeName: string = '';
   /** The department the employee is scheduled on. */
-  scheduleAccId = 0;
-  scheduleAccName = '';
-  shiftTypeId = 0;
-  shiftTypeName = '';
-  scheduleStart: Date | undefined;
-  scheduleStop: Date | undefined;
-  scheduleMissing = false;
+  readonly scheduleAccId: number = 0;
+  readonly scheduleAccName: string = '';
+  readonly shiftTypeId: number = 0;
+  readonly shiftTypeName: string = '';
+  readonly scheduleStart: Date | undefined;
+  readonly scheduleStop: Date | undefined;
+  readonly scheduleMissing: boolean = false;
   /** A registered absence; empty when none. The spelling is that of the stored form. */
-  abscenceName = '';
+  readonly abscenceName: string = '';
   /** Not clocked in or out. */
-  entryMissing = false;
-  entryAccId = 0;
+  readonly entryMissing: boolean = false;
+  readonly entryAccId: number = 0;
   /** Of the latest clocking: 1 in, 2 out, anything else unknown. */
-  entryType = 0;
-  entryTime: Date | undefined;
+  readonly entryType: number = 0;
+  readonly entryTime: Date | undefined;
   /** An absence cause recorded with the latest clocking. */
-  entryAbscence = '';
-  entryAccName = '';
-  isBreak = false;
+  readonly entryAbscence: string = '';
+  readonly entryAccName: string = '';
+  readonly isBreak: boolean = false;
   /** Ticked off by the user. */
-  selected = false;
-  comment = '';
+  readonly selected: boolean = false;
+  readonly comment: string = '';
+
+  /** The given fields; every other one has its empty value. */
+  constructor(fields: Partial<EvacuationListFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** This entry with the user's mark or comment changed. */
+  copyWith(changes: { selected?: boolean; comment?: string }): EvacuationList {
+    return new EvacuationList({ ...this, ...changes });
+  }
 
   /** Each field from the first element of its name at any depth below `element`. */
   static fromXmlElement(element: XmlElement | undefined): EvacuationList {
-    const entry = new EvacuationList();
     const child = (name: string) => XmlUtil.elementFromDocument(element, name);
     const text = (name: string) => XmlUtil.stringValue(child(name));
     const time = (name: string) => QorDateTime.parseHourMinuteStringNullable(text(name));
-    entry.employeeId = XmlUtil.intValue(child('EmpId'));
-    entry.employeeNr = text('EmpNr');
-    entry.employeeName = text('EmpName');
-    entry.scheduleAccId = XmlUtil.intValue(child('SchAccId'));
-    entry.scheduleAccName = text('SchAccName');
-    entry.shiftTypeId = XmlUtil.intValue(child('ShiftTypeId'));
-    entry.shiftTypeName = text('ShiftTypeName');
-    entry.scheduleStart = time('SchStart');
-    entry.scheduleStop = time('SchStop');
-    entry.scheduleMissing = XmlUtil.boolValue(child('SchMissing'));
-    entry.abscenceName = text('AbsName');
-    entry.entryMissing = XmlUtil.boolValue(child('EntryMissing'));
-    entry.entryAccId = XmlUtil.intValue(child('EntryAccId'));
-    entry.entryType = XmlUtil.intValue(child('EntryType'));
-    entry.entryTime = time('EntryTime');
-    entry.entryAbscence = text('EntryAbs');
-    entry.entryAccName = text('EntryAccName');
-    entry.isBreak = XmlUtil.boolValue(child('IsBreak'));
-    return entry;
+    return new EvacuationList({
+      employeeId: XmlUtil.intValue(child('EmpId')),
+      employeeNr: text('EmpNr'),
+      employeeName: text('EmpName'),
+      scheduleAccId: XmlUtil.intValue(child('SchAccId')),
+      scheduleAccName: text('SchAccName'),
+      shiftTypeId: XmlUtil.intValue(child('ShiftTypeId')),
+      shiftTypeName: text('ShiftTypeName'),
+      scheduleStart: time('SchStart'),
+      scheduleStop: time('SchStop'),
+      scheduleMissing: XmlUtil.boolValue(child('SchMissing')),
+      abscenceName: text('AbsName'),
+      entryMissing: XmlUtil.boolValue(child('EntryMissing')),
+      entryAccId: XmlUtil.intValue(child('EntryAccId')),
+      entryType: XmlUtil.intValue(child('EntryType')),
+      entryTime: time('EntryTime'),
+      entryAbscence: text('EntryAbs'),
+      entryAccName: text('EntryAccName'),
+      isBreak: XmlUtil.boolValue(child('IsBreak')),
+    });
   }
 
   /** Tolerant: a member that is missing or of the wrong type gives the field's empty value. */
   static fromJson(json: unknown): EvacuationList {
-    const entry = new EvacuationList();
-    entry.employeeId = JsonUtil.intValue(json, 'employeeId');
-    entry.employeeNr = JsonUtil.stringValue(json, 'employeeNr');
-    entry.employeeName = JsonUtil.stringValue(json, 'employeeName');
-    entry.scheduleAccId = JsonUtil.intValue(json, 'scheduleAccId');
-    entry.scheduleAccName = JsonUtil.stringValue(json, 'scheduleAccName');
-    entry.shiftTypeId = JsonUtil.intValue(json, 'shiftTypeId');
-    entry.shiftTypeName = JsonUtil.stringValue(json, 'shiftTypeName');
-    entry.scheduleStart = JsonUtil.dateTimeValueNullable(json, 'scheduleStart');
-    entry.scheduleStop = JsonUtil.dateTimeValueNullable(json, 'scheduleStop');
-    entry.scheduleMissing = JsonUtil.boolValue(json, 'scheduleMissing');
-    entry.abscenceName = JsonUtil.stringValue(json, 'abscenceName');
-    entry.entryMissing = JsonUtil.boolValue(json, 'entryMissing');
-    entry.entryAccId = JsonUtil.intValue(json, 'entryAccId');
-    entry.entryType = JsonUtil.intValue(json, 'entryType');
-    entry.entryTime = JsonUtil.dateTimeValueNullable(json, 'entryTime');
-    entry.entryAbscence = JsonUtil.stringValue(json, 'entryAbscence');
-    entry.entryAccName = JsonUtil.stringValue(json, 'entryAccName');
-    entry.isBreak = JsonUtil.boolValue(json, 'isBreak');
-    entry.selected = JsonUtil.boolValue(json, 'selected');
-    entry.comment = JsonUtil.stringValue(json, 'comment');
-    return entry;
+    return new EvacuationList({
+      employeeId: JsonUtil.intValue(json, 'employeeId'),
+      employeeNr: JsonUtil.stringValue(json, 'employeeNr'),
+      employeeName: JsonUtil.stringValue(json, 'employeeName'),
+      scheduleAccId: JsonUtil.intValue(json, 'scheduleAccId'),
+      scheduleAccName: JsonUtil.stringValue(json, 'scheduleAccName'),
+      shiftTypeId: JsonUtil.intValue(json, 'shiftTypeId'),
+      shiftTypeName: JsonUtil.stringValue(json, 'shiftTypeName'),
+      scheduleStart: JsonUtil.dateTimeValueNullable(json, 'scheduleStart'),
+      scheduleStop: JsonUtil.dateTimeValueNullable(json, 'scheduleStop'),
+      scheduleMissing: JsonUtil.boolValue(json, 'scheduleMissing'),
+      abscenceName: JsonUtil.stringValue(json, 'abscenceName'),
+      entryMissing: JsonUtil.boolValue(json, 'entryMissing'),
+      entryAccId: JsonUtil.intValue(json, 'entryAccId'),
+      entryType: JsonUtil.intValue(json, 'entryType'),
+      entryTime: JsonUtil.dateTimeValueNullable(json, 'entryTime'),
+      entryAbscence: JsonUtil.stringValue(json, 'entryAbscence'),
+      entryAccName: JsonUtil.stringValue(json, 'entryAccName'),
+      isBreak: JsonUtil.boolValue(json, 'isBreak'),
+      selected: JsonUtil.boolValue(json, 'selected'),
+      comment: JsonUtil.stringValue(json, 'comment'),
+    });
   }
 
   toJson(): EvacuationListJson {

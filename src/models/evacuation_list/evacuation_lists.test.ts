@@ -1,11 +1,10 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at, entry } from '../../../tests/support/evacuation_entries';
 import { QorDateTime } from '../../extensions/datetime_extension';
-import { buildXmlDocument, el } from '../../utils/xml_tree';
+import { buildXmlDocument, el, type XmlElement } from '../../utils/xml_tree';
 import { EvacuationList } from './evacuation_list';
 import { EvacuationLists } from './evacuation_lists';
-import { SLICE_SIZE } from './slices';
-import { at, entry } from './test_entries';
 
 const answer = buildXmlDocument(
   el(
@@ -40,9 +39,9 @@ const answer = buildXmlDocument(
 );
 
 describe('EvacuationLists from the service', () => {
-  it('reads every entry at any depth, each field from its first element, and takes the snapshot now', () => {
+  it('reads every entry at any depth, each field from its first element, and takes the snapshot now', async () => {
     const now = new Date(2024, 2, 5, 14, 7, 31);
-    const lists = EvacuationLists.fromXmlElement(
+    const lists = await EvacuationLists.fromXmlElementInSlices(
       answer.documentElement?.descendants('EvacuationLists')[0],
       now,
     );
@@ -75,8 +74,8 @@ describe('EvacuationLists from the service', () => {
     expect(second.employeeName).toBe('');
   });
 
-  it('gives the empty snapshot without the element', () => {
-    const lists = EvacuationLists.fromXmlElement(undefined);
+  it('gives the empty snapshot without the element', async () => {
+    const lists = await EvacuationLists.fromXmlElementInSlices(undefined);
     expect(lists.list).toEqual([]);
     expect(lists.hasData()).toBe(false);
     expect(lists.defaultDimName).toBe('');
@@ -84,13 +83,13 @@ describe('EvacuationLists from the service', () => {
 });
 
 describe('the stored form', () => {
-  it('writes the members in their order, times as date-times on 1 January 1900 and "" for none', () => {
+  it('writes the members in their order, times as date-times on 1 January 1900 and "" for none', async () => {
     const lists = new EvacuationLists(
       [entry({ employeeId: 7, employeeNr: '12', scheduleStart: at('07:30'), selected: true, comment: 'ok' })],
       new Date(2024, 2, 5, 14, 7, 31),
       'Avdelning',
     );
-    expect(lists.encode()).toBe(
+    expect(await lists.encodeInSlices()).toBe(
       '{"list":[{"employeeId":7,"employeeNr":"12","employeeName":"","scheduleAccId":0,"scheduleAccName":"",' +
         '"shiftTypeId":0,"shiftTypeName":"","scheduleStart":"1900-01-01T07:30:00","scheduleStop":"",' +
         '"scheduleMissing":false,"abscenceName":"","entryMissing":false,"entryAccId":0,"entryType":1,' +
@@ -107,8 +106,8 @@ describe('the stored form', () => {
     ['a name that is a number', { employeeName: 5 }, { employeeName: '' }],
     ['a time that is no date', { entryTime: '07:30' }, { entryTime: undefined }],
     ['a time that is a number', { scheduleStart: 730 }, { scheduleStart: undefined }],
-  ])('reads %s tolerantly', (_name, member, expected) => {
-    const read = EvacuationLists.decode(JSON.stringify({ list: [member], dateTime: '' }));
+  ])('reads %s tolerantly', async (_name, member, expected) => {
+    const read = await EvacuationLists.decodeInSlices(JSON.stringify({ list: [member], dateTime: '' }));
     expect(read.list[0]).toMatchObject(expected);
     expect(read.hasData()).toBe(false);
   });
@@ -119,13 +118,13 @@ describe('the stored form', () => {
     ['a "list" that is no array', '{"list":{},"dateTime":""}'],
     ['a "dateTime" that is no text', '{"list":[],"dateTime":5}'],
     ['an array', '[]'],
-  ])('refuses %s', (_name, text) => {
-    expect(() => EvacuationLists.decode(text)).toThrow();
+  ])('refuses %s', async (_name, text) => {
+    await expect(EvacuationLists.decodeInSlices(text)).rejects.toThrow();
   });
 
-  it('gives the default date for a missing or unreadable "dateTime"', () => {
-    expect(EvacuationLists.decode('{"list":[]}').dateTime).toEqual(QorDateTime.defaultDate());
-    expect(EvacuationLists.decode('{"list":[],"dateTime":"soon"}').hasData()).toBe(false);
+  it('gives the default date for a missing or unreadable "dateTime"', async () => {
+    expect((await EvacuationLists.decodeInSlices('{"list":[]}')).dateTime).toEqual(QorDateTime.defaultDate());
+    expect((await EvacuationLists.decodeInSlices('{"list":[],"dateTime":"soon"}')).hasData()).toBe(false);
   });
 
   const time = fc.option(
@@ -157,16 +156,18 @@ describe('the stored form', () => {
       selected: fc.boolean(),
       comment: fc.string({ unit: 'grapheme' }),
     })
-    .map((fields) => Object.assign(new EvacuationList(), fields));
+    .map((fields) => new EvacuationList(fields));
 
-  it('reads back what it writes', () => {
-    fc.assert(
-      fc.property(
+  it('reads back what it writes', async () => {
+    await fc.assert(
+      fc.asyncProperty(
         fc.array(entryArbitrary, { maxLength: 5 }),
         fc.date({ min: new Date(2000, 0, 1), max: new Date(2099, 11, 31), noInvalidDate: true }),
-        (list, taken) => {
+        async (list, taken) => {
           taken.setMilliseconds(0);
-          const read = EvacuationLists.decode(new EvacuationLists(list, taken, 'dropped').encode());
+          const read = await EvacuationLists.decodeInSlices(
+            await new EvacuationLists(list, taken, 'dropped').encodeInSlices(),
+          );
           expect(read.dateTime).toEqual(taken);
           expect(read.defaultDimName).toBe('');
           expect(read.list).toEqual(list);
@@ -177,7 +178,19 @@ describe('the stored form', () => {
 });
 
 describe('long lists', () => {
-  const count = SLICE_SIZE * 2 + 3;
+  const count = 403;
+
+  // A clock that runs 5 ms at every reading: the entries go in slices of a few dozen.
+  let clock = 0;
+  beforeEach(() => void vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5)));
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The stored form as one JSON text, written at once. */
+  const storedForm = (lists: EvacuationLists) =>
+    JSON.stringify({
+      list: lists.list.map((e) => e.toJson()),
+      dateTime: QorDateTime.toDateTimeStr(lists.dateTime),
+    });
 
   it('read a slice at a time give the same snapshot as read at once', async () => {
     const xml = buildXmlDocument(
@@ -188,10 +201,15 @@ describe('long lists', () => {
           el('EvacuationList', el('EmpId', String(i)), el('SchStart', '07:30')),
         ),
       ),
-    ).documentElement;
+    ).documentElement as XmlElement;
     const now = new Date(2024, 2, 5, 14, 7, 31);
     const sliced = await EvacuationLists.fromXmlElementInSlices(xml, now);
-    expect(sliced).toEqual(EvacuationLists.fromXmlElement(xml, now));
+    const atOnce = new EvacuationLists(
+      xml.descendants('EvacuationList').map(EvacuationList.fromXmlElement),
+      now,
+      'Avdelning',
+    );
+    expect(sliced).toEqual(atOnce);
     expect(sliced.list).toHaveLength(count);
     expect(await EvacuationLists.fromXmlElementInSlices(undefined)).toEqual(new EvacuationLists());
   });
@@ -201,11 +219,15 @@ describe('long lists', () => {
       Array.from({ length: count }, (_, i) => entry({ employeeId: i, entryTime: at('08:15') })),
       new Date(2024, 2, 5, 14, 7, 31),
     );
-    expect(await lists.encodeInSlices()).toBe(JSON.stringify(lists.toJson()));
-    lists.list[count - 1].selected = true;
-    lists.list[0].comment = 'gate';
-    const again = await lists.encodeInSlices();
-    expect(again).toBe(JSON.stringify(lists.toJson()));
+    expect(await lists.encodeInSlices()).toBe(storedForm(lists));
+    const changed = new EvacuationLists(
+      lists.list.map((e, i) =>
+        i === count - 1 ? e.copyWith({ selected: true }) : i === 0 ? e.copyWith({ comment: 'gate' }) : e,
+      ),
+      lists.dateTime,
+    );
+    const again = await changed.encodeInSlices();
+    expect(again).toBe(storedForm(changed));
     const read = await EvacuationLists.decodeInSlices(again);
     expect(read.list[count - 1].selected).toBe(true);
     expect(read.list[0].comment).toBe('gate');

@@ -5,9 +5,9 @@ import { EvacuationLists } from './evacuation_lists';
 export type StoredEvacuationLists =
   { kind: 'none' } | { kind: 'list'; lists: EvacuationLists } | { kind: 'unreadable' };
 
-// Writes run one after the other, each encoding the list as it is when its turn comes, so
-// that a slower earlier write never lands after a later one. A save asked for while another
-// still waits for its turn joins that one: it will encode the same, latest state.
+// Writes run one after the other, so that a slower earlier write never lands after a later
+// one. A save asked for while another still waits for its turn takes that one's place: the
+// waiting write stores the latest list it was given, and both callers hear how it went.
 let lastWrite: Promise<boolean> = Promise.resolve(true);
 let waiting: { lists: EvacuationLists; write: Promise<boolean> } | undefined;
 
@@ -35,12 +35,15 @@ export const EvacuationStorage = {
    * tells whether the list reached the device (false: it is kept in memory only).
    */
   save(lists: EvacuationLists): Promise<boolean> {
-    if (waiting?.lists === lists) return waiting.write;
-    const entry = {
+    if (waiting) {
+      waiting.lists = lists;
+      return waiting.write;
+    }
+    const entry: { lists: EvacuationLists; write: Promise<boolean> } = {
       lists,
       write: queued(async () => {
         if (waiting === entry) waiting = undefined;
-        return PreferencesUtil.setEvacuationJson(await lists.encodeInSlices());
+        return PreferencesUtil.setEvacuationJson(await entry.lists.encodeInSlices());
       }),
     };
     waiting = entry;

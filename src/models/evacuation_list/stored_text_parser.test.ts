@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { SLICE_SIZE } from './slices';
-import { parseStoredTextInSlices } from './stored_text_parser';
+import { ENTRIES_PER_SLICE, parseStoredTextInSlices } from './stored_text_parser';
 
 /** A text long enough to be read in slices: `count` entries whose texts hold tricky characters. */
 function longList(count: number, after = ',"dateTime":"2024-03-05T14:07:31"}'): string {
@@ -34,14 +33,14 @@ function expected(text: string): unknown {
 
 describe('parseStoredTextInSlices', () => {
   it.each([
-    ['a long list', longList(3 * SLICE_SIZE + 7)],
-    ['a long list of exactly a few slices', longList(2 * SLICE_SIZE)],
+    ['a long list', longList(3 * ENTRIES_PER_SLICE + 7)],
+    ['a long list of exactly a few slices', longList(2 * ENTRIES_PER_SLICE)],
     ['a long list with a later "list" member', longList(900, ',"list":[1]}')],
     ['a long list with trailing text', longList(900, '} x')],
     ['a long list whose object does not close', longList(900, ',"dateTime":"x"')],
     [
       'a long list with a stray comma at a slice border',
-      longList(SLICE_SIZE + 1).replace(/,(?=\{"employeeId":200,)/, ',,'),
+      longList(ENTRIES_PER_SLICE + 1).replace(/,(?=\{"employeeId":200,)/, ',,'),
     ],
     ['a long list with a trailing comma', longList(900).replace(/\],"dateTime"/, ',],"dateTime"')],
     ['a long list that never closes', longList(900).slice(0, -40)],
@@ -54,7 +53,7 @@ describe('parseStoredTextInSlices', () => {
   it('gives what JSON.parse gives for any list', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.jsonValue(), { maxLength: 2 * SLICE_SIZE + 3 }),
+        fc.array(fc.jsonValue(), { maxLength: 2 * ENTRIES_PER_SLICE + 3 }),
         fc.string(),
         async (list, pad) => {
           const text = JSON.stringify({ list, dateTime: pad, padding: 'p'.repeat(300 * 1024) });

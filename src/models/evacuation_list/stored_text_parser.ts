@@ -3,9 +3,11 @@
 // writes it: {"list":[...],...}) lets the entries be found and parsed a few hundred at a
 // time instead. Any other text is parsed whole, so the result is always JSON.parse's.
 
-import { nextTask, SLICE_SIZE } from './slices';
+import { yieldToMain } from '../../utils/read_in_slices';
 
 const LIST_START = '{"list":[';
+/** Entries parsed per task. */
+export const ENTRIES_PER_SLICE = 200;
 /** Characters scanned per task while the entries are found. */
 const SCAN_SLICE = 256 * 1024;
 /** Texts shorter than this are parsed at once: it takes less than a slice. */
@@ -22,7 +24,7 @@ const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 
 /**
- * Where the list's array ends, and the positions after every `SLICE_SIZE`-th comma between
+ * Where the list's array ends, and the positions after every `ENTRIES_PER_SLICE`-th comma between
  * its entries; undefined when the array does not close.
  */
 async function scanEntries(text: string): Promise<{ end: number; cuts: number[] } | undefined> {
@@ -33,7 +35,7 @@ async function scanEntries(text: string): Promise<{ end: number; cuts: number[] 
   let sliceEnd = LIST_START.length + SCAN_SLICE;
   for (let i = LIST_START.length; i < text.length; i++) {
     if (i >= sliceEnd) {
-      await nextTask();
+      await yieldToMain();
       sliceEnd = i + SCAN_SLICE;
     }
     const code = text.charCodeAt(i);
@@ -49,7 +51,7 @@ async function scanEntries(text: string): Promise<{ end: number; cuts: number[] 
       if (depth === 0) return code === CLOSE_BRACKET ? { end: i, cuts } : undefined;
     } else if (code === COMMA && depth === 1) {
       commas++;
-      if (commas % SLICE_SIZE === 0) cuts.push(i);
+      if (commas % ENTRIES_PER_SLICE === 0) cuts.push(i);
     }
   }
   return undefined;
@@ -72,7 +74,7 @@ export async function parseStoredTextInSlices(text: string): Promise<unknown> {
   const starts = [LIST_START.length, ...cuts.map((cut) => cut + 1)];
   const stops = [...cuts, end];
   for (let slice = 0; slice < starts.length; slice++) {
-    await nextTask();
+    await yieldToMain();
     const part = text.slice(starts[slice], stops[slice]);
     // An empty list has one empty part; an empty part elsewhere is a stray comma.
     if (part.trim() === '') {

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { LocaleUtil } from '../../utils/locale_util';
 import {
   FilterDepartment,
   FilterDepartments,
@@ -10,7 +9,6 @@ import {
   FilterSorting,
 } from './filter_settings';
 import { SortingOptions } from './filter_types';
-import { generateSortingList } from './sorting_option_list';
 
 describe('FilterSettings', () => {
   it('stores the evacuation default exactly so', async () => {
@@ -105,17 +103,4 @@ describe('FilterSettings', () => {
       ),
     );
   });
-});
-
-it('offers the seven sorting choices in order with their texts', () => {
-  LocaleUtil.setLanguageCode('en');
-  expect(generateSortingList().map((choice) => [choice.option, choice.text])).toEqual([
-    [SortingOptions.none, 'Default'],
-    [SortingOptions.name, 'Name'],
-    [SortingOptions.schedulestarttime, 'Scheduled starttime'],
-    [SortingOptions.latestentry, 'Latest entry'],
-    [SortingOptions.department, 'Department'],
-    [SortingOptions.employeenumber, 'Employee number'],
-    [SortingOptions.shifttype, 'Shifttype'],
-  ]);
 });

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entry } from '../../../tests/support/evacuation_entries';
 import { installFakeHost, userAnswer, type FakeHost } from '../../../tests/support/fake_host';
 import { stubListViewportHeight } from '../../../tests/support/list_view_layout';
 import { DialogLayer, dismissAllDialogs } from '../../dialogs/dialog_layer';
 import { EvacuationLists } from '../../models/evacuation_list/evacuation_lists';
-import { nextTask } from '../../models/evacuation_list/slices';
-import { entry } from '../../models/evacuation_list/test_entries';
+import { EvacuationStorage } from '../../models/evacuation_list/evacuation_storage';
 import { Network } from '../../network/network';
 import { NetworkCallStatus } from '../../network/network_call_status';
 import { ResponseObject } from '../../network/response_object';
@@ -15,14 +15,15 @@ import { LocaleUtil } from '../../utils/locale_util';
 import { ScreenStack, navigator } from '../../utils/navigation_util';
 import { PreferenceStore, type TextStorage } from '../../utils/preference_store';
 import { replacePreferenceStore } from '../../utils/preferences_util';
+import { yieldToMain } from '../../utils/read_in_slices';
 import { handleSystemBack } from '../../utils/system_back';
 import { EvacuationPage } from './evacuation_page';
 
 stubListViewportHeight();
 
-vi.mock('../../models/evacuation_list/slices', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../models/evacuation_list/slices')>();
-  return { ...actual, nextTask: vi.fn(actual.nextTask) };
+vi.mock('../../utils/read_in_slices', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../utils/read_in_slices')>();
+  return { ...actual, yieldToMain: vi.fn(actual.yieldToMain) };
 });
 
 let host: FakeHost;
@@ -93,6 +94,9 @@ function show() {
 }
 
 const stored = () => JSON.parse(localStorage.getItem('EvacuationJson') ?? 'null');
+/** Puts `lists` on the device as a list stored before. */
+const storeList = async (lists: EvacuationLists) =>
+  localStorage.setItem('EvacuationJson', await lists.encodeInSlices());
 const rowBox = (name: RegExp) => screen.getAllByRole('checkbox', { name });
 
 async function confirm(button: string) {
@@ -120,7 +124,7 @@ describe('EvacuationPage', () => {
   });
 
   it('opens a stored list without the service, comments, and keeps it all when a refresh fails', async () => {
-    localStorage.setItem('EvacuationJson', snapshot().encode());
+    await storeList(snapshot());
     getList.mockImplementationOnce(failed);
     show();
     await userEvent.click((await screen.findAllByRole('checkbox', { name: /^Bo \(2\)/ }))[0]);
@@ -153,9 +157,13 @@ describe('EvacuationPage', () => {
   });
 
   it('deletes the list but not the filter', async () => {
-    const marked = snapshot();
-    marked.list[0].selected = true;
-    localStorage.setItem('EvacuationJson', marked.encode());
+    const { list, dateTime, defaultDimName } = snapshot();
+    const marked = new EvacuationLists(
+      list.map((e, index) => (index === 0 ? e.copyWith({ selected: true }) : e)),
+      dateTime,
+      defaultDimName,
+    );
+    await storeList(marked);
     localStorage.setItem('FilterEvacuation', '{"checkboxShowAbsence":true}');
     show();
     await screen.findByText(/^Created /);
@@ -176,7 +184,7 @@ describe('EvacuationPage', () => {
   });
 
   it('sends the shown entries through the host and as a mailto address', async () => {
-    localStorage.setItem('EvacuationJson', snapshot().encode());
+    await storeList(snapshot());
     // Only Bo passes this filter.
     localStorage.setItem(
       'FilterEvacuation',
@@ -212,8 +220,8 @@ describe('EvacuationPage', () => {
   });
   it('draws a long list first with its first rows alone, then whole', async () => {
     // However soon the next task comes, it must not put the whole list into the first drawing.
-    const realNextTask = vi.mocked(nextTask).getMockImplementation()!;
-    vi.mocked(nextTask).mockImplementation(() => Promise.resolve());
+    const realYield = vi.mocked(yieldToMain).getMockImplementation()!;
+    vi.mocked(yieldToMain).mockImplementation(() => Promise.resolve());
     const people = Array.from({ length: 30 }, (_, index) =>
       entry({ employeeId: index + 1, employeeNr: String(index + 1), employeeName: `P${index + 1}` }),
     );
@@ -232,7 +240,7 @@ describe('EvacuationPage', () => {
       await waitFor(() => expect(drawnCounts.at(-1)).toBeGreaterThan(8));
     } finally {
       observer.disconnect();
-      vi.mocked(nextTask).mockImplementation(realNextTask);
+      vi.mocked(yieldToMain).mockImplementation(realYield);
     }
     // The list view draws what fits its 800 pixels: more than the first rows, not all 30.
     expect(drawnCounts.filter((count) => count > 0)[0]).toBe(8);
@@ -264,7 +272,7 @@ describe('EvacuationPage around the list', () => {
       '{"checkboxShowAllEmployees":false}',
     ],
   ])('says "Nobody is present" for %s', async (_name, lists, filter) => {
-    localStorage.setItem('EvacuationJson', lists.encode());
+    await storeList(lists);
     localStorage.setItem('FilterEvacuation', filter);
     show();
     expect(await screen.findByText('Nobody is present')).toBeInTheDocument();
@@ -272,9 +280,34 @@ describe('EvacuationPage around the list', () => {
     expect(screen.getByRole('button', { name: 'Sign and send' })).toBeInTheDocument();
   });
 
+  it('draws a mark once the device has it, and keeps marks made while a write is on its way', async () => {
+    await storeList(snapshot());
+    show();
+    await screen.findAllByRole('checkbox', { name: /^Bo \(2\)/ });
+    // Writes wait until the test lets them through.
+    const gates: (() => void)[] = [];
+    const save = EvacuationStorage.save.bind(EvacuationStorage);
+    vi.spyOn(EvacuationStorage, 'save').mockImplementation(async (lists) => {
+      await new Promise<void>((open) => gates.push(open));
+      return save(lists);
+    });
+    await userEvent.click(rowBox(/^Bo \(2\)/)[0]);
+    await userEvent.click(rowBox(/^Ann \(1\)/)[0]);
+    expect(gates).toHaveLength(2);
+    expect(rowBox(/^Bo \(2\)/)[0]).not.toBeChecked();
+    expect(stored().list.some((e: { selected: boolean }) => e.selected)).toBe(false);
+
+    act(() => gates.forEach((open) => open()));
+    await waitFor(() =>
+      expect(stored().list.map((e: { selected: boolean }) => e.selected)).toEqual([true, true, false]),
+    );
+    await waitFor(() => expect(rowBox(/^Bo \(2\)/)[0]).toBeChecked());
+    rowBox(/^Ann \(1\)/).forEach((box) => expect(box).toBeChecked());
+  });
+
   it('reports the mark and comment that a row shows when its first entry is filtered out', async () => {
     // Only the second entry of id 5 ("Ann again", in Lager) passes; its row shows the first.
-    localStorage.setItem('EvacuationJson', snapshot().encode());
+    await storeList(snapshot());
     localStorage.setItem(
       'FilterEvacuation',
       '{"checkboxShowAllEmployees":true,"selectedDepartments":{"list":[{"id":2,"name":"Lager"}]}}',

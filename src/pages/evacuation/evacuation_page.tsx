@@ -12,16 +12,14 @@ import { QorText } from '../../controls/qor_text';
 import { QorDateTime } from '../../extensions/datetime_extension';
 import { cssColor } from '../../globals/colors_globals';
 import { texts } from '../../localization/app_localizations';
-import { entryString, scheduleString } from '../../models/evacuation_list/evacuation_report';
-import { FilterDepartment, FilterEmployee } from '../../models/filter/filter_settings';
-import { FilterOption } from '../../models/filter/filter_option';
-import { FilterOptionCheckboxType, FilterOptionType, FilterPageType } from '../../models/filter/filter_types';
+import { FilterPageType } from '../../models/filter/filter_types';
 import { NavigationUtil, useRoute } from '../../utils/navigation_util';
 import { usePlace } from '../../utils/place';
 import { useAfterFirstFrame } from '../../utils/use_after_first_frame';
 import { BasePage } from '../base_page';
 import { FilterPage } from '../filter_page';
-import { useEvacuation, type EvacuationView } from './use_evacuation';
+import { entryString, scheduleString } from './evacuation_rules';
+import { useEvacuation, type ShowFilterPage } from './use_evacuation';
 import './evacuation.css';
 
 const listSettings = new QorListSettings({
@@ -31,44 +29,6 @@ const listSettings = new QorListSettings({
   showSections: false,
   dividerAboveFirstSection: true,
 });
-
-/** The filter screen's lines for this snapshot, in the order the screen shows them. */
-export function buildFilterOptions(view: EvacuationView): FilterOption[] {
-  const t = texts();
-  const { list, defaultDimName } = view.evacuationLists;
-  // Nothing is merged: an employee with two entries is offered twice.
-  const employees = list.map(
-    (entry) => new FilterEmployee(entry.employeeId, `(${entry.employeeNr}) ${entry.employeeName}`),
-  );
-  const departments = new Map<number, FilterDepartment>();
-  for (const entry of list) {
-    if (!departments.has(entry.scheduleAccId)) {
-      departments.set(entry.scheduleAccId, new FilterDepartment(entry.scheduleAccId, entry.scheduleAccName));
-    }
-  }
-  const gap = new FilterOption(FilterOptionType.empty, { height: 16 });
-  return [
-    new FilterOption(FilterOptionType.sorting, { title: t.sorting }),
-    gap,
-    new FilterOption(FilterOptionType.checkbox, {
-      checkboxType: FilterOptionCheckboxType.showAllEmployees,
-      text: t.showAllEmployees,
-    }),
-    new FilterOption(FilterOptionType.checkbox, {
-      checkboxType: FilterOptionCheckboxType.showAbsence,
-      text: t.showAlsoAbscence,
-    }),
-    gap,
-    new FilterOption(FilterOptionType.employeeList, { employees }),
-    gap,
-    view.user.uah
-      ? new FilterOption(FilterOptionType.departmentList, {
-          departments: [...departments.values()],
-          title: defaultDimName,
-        })
-      : new FilterOption(FilterOptionType.empty, { height: 0 }),
-  ];
-}
 
 /** The roll-call list of an evacuation: take a snapshot, tick people off, comment, send. */
 export function EvacuationPage(): ReactElement {
@@ -80,13 +40,13 @@ export function EvacuationPage(): ReactElement {
   const t = texts();
   const hasData = view.evacuationLists.hasData();
 
-  const openFilter = async (): Promise<void> => {
+  const showFilterPage: ShowFilterPage = async (options) => {
     // "Save" hands back whether the filter reached the device; the back icon hands nothing.
     const saved = await NavigationUtil.pushPage<boolean>(
       place,
-      <FilterPage options={buildFilterOptions(view)} pageType={FilterPageType.evacuationList} />,
+      <FilterPage options={options} pageType={FilterPageType.evacuationList} />,
     );
-    if (place.mounted) await evacuation.filterClosed(typeof saved === 'boolean' ? saved : undefined);
+    return typeof saved === 'boolean' ? saved : undefined;
   };
 
   const buildRow = (_sectionId: number, rowId: number): ReactElement | undefined => {
@@ -175,7 +135,7 @@ export function EvacuationPage(): ReactElement {
                 key="filter"
                 icon={FunnelIcon}
                 label={t.filterTitle}
-                onPressed={() => void openFilter()}
+                onPressed={() => void evacuation.openFilter(showFilterPage)}
               />,
               <QorAppBarIcon
                 key="delete"

@@ -2,8 +2,8 @@
 // in force and what the list shows. Every change of a mark or a comment is stored on the
 // device before the list is drawn again, so the list works without the service.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { QorListData } from '../../controls/listview/qor_list_data';
+import { useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   QorAlertDialog,
   QorAlertDialogButton,
@@ -11,82 +11,48 @@ import {
 } from '../../dialogs/qor_alert_dialog';
 import { QorTextInputDialog } from '../../dialogs/qor_text_input_dialog';
 import { texts } from '../../localization/app_localizations';
-import type { EvacuationList } from '../../models/evacuation_list/evacuation_list';
 import { EvacuationLists } from '../../models/evacuation_list/evacuation_lists';
-import { createMailText, reportMailtoAddress } from '../../models/evacuation_list/evacuation_report';
 import { EvacuationStorage } from '../../models/evacuation_list/evacuation_storage';
-import { shownEntriesOf } from '../../models/evacuation_list/shown_entries';
-import { nextTask } from '../../models/evacuation_list/slices';
+import type { FilterOption } from '../../models/filter/filter_option';
 import { FilterSettings } from '../../models/filter/filter_settings';
 import { User } from '../../models/user';
 import { Network } from '../../network/network';
 import { ExternalAppUtil } from '../../utils/external_app_util';
 import { NativeUtil } from '../../utils/native_util';
 import type { Place } from '../../utils/place';
+import { yieldToMain } from '../../utils/read_in_slices';
 import { usePageState } from '../use_page_state';
+import { useScreenSteps, type ScreenStep } from '../use_screen_steps';
+import {
+  afterWrite,
+  buildFilterOptions,
+  buildView,
+  firstRowsOf,
+  reportMailtoAddress,
+  reportOf,
+  withEntryChange,
+  type ListInput,
+  type Unsaved,
+} from './evacuation_rules';
 
-/** What the screen draws. Row ids of `listData` are positions in `shownEntries`. */
-export interface EvacuationView {
-  evacuationLists: EvacuationLists;
-  /** The entries that pass the filter, in display order; the report is made from them. */
-  shownEntries: EvacuationList[];
+interface EvacuationState extends ListInput {
   /**
-   * For each shown position, the entry that its row shows and marks: the first entry with
-   * that employee id (an id may appear more than once).
+   * What the list was last built from (`createListData`). A mark or comment reaches the list
+   * only once it is stored, so this lags behind the snapshot while a write runs.
    */
-  rowEntries: EvacuationList[];
-  listData: QorListData;
-  user: User;
+  readonly listed: ListInput;
+  /** The list shows its first rows only: a long list new on screen, before its second drawing. */
+  readonly firstRowsOnly: boolean;
 }
 
-interface EvacuationState {
-  user: User;
-  evacuationLists: EvacuationLists;
-  filterSettings: FilterSettings;
-}
+const initialInput: ListInput = {
+  user: User.empty(),
+  evacuationLists: new EvacuationLists(),
+  filterSettings: FilterSettings.evacuation(),
+};
 
-function firstEntries(lists: EvacuationLists): Map<number, EvacuationList> {
-  const first = new Map<number, EvacuationList>();
-  for (const entry of lists.list) if (!first.has(entry.employeeId)) first.set(entry.employeeId, entry);
-  return first;
-}
-
-/** The list's rows for `state`: one section, expanded, its rows keyed by position. */
-export function buildView(state: EvacuationState): EvacuationView {
-  const { evacuationLists, filterSettings, user } = state;
-  const shownEntries = shownEntriesOf(evacuationLists.list, filterSettings, user.uah);
-  const first = firstEntries(evacuationLists);
-  const rowEntries = shownEntries.map((entry) => first.get(entry.employeeId) ?? entry);
-  const rowIds = shownEntries.map((_, position) => position);
-  const listData = new QorListData();
-  listData.setSection(true, rowIds, 0, {
-    selectedIds: rowIds.filter((position) => rowEntries[position].selected),
-  });
-  return { evacuationLists, shownEntries, rowEntries, listData, user };
-}
-
-/**
- * How many rows a long list first shows, before the rest follows in the next task: about a
- * phone screen's worth. The list view draws a few rows beyond the visible ones as well, so
- * more rows here would only make the first drawing longer.
- */
-const FIRST_ROWS = 8;
-
-/** `view` with only its first rows, so that a long list appears in two short tasks. */
-function firstRowsOf(view: EvacuationView): EvacuationView {
-  const listData = new QorListData();
-  const rows = view.listData.sections[0]?.rows.slice(0, FIRST_ROWS) ?? [];
-  listData.setSection(
-    true,
-    rows.map((row) => row.id),
-    0,
-    { selectedIds: rows.filter((row) => row.selected).map((row) => row.id) },
-  );
-  return { ...view, listData };
-}
-
-/** What the device could not keep: told to the user once, until it can keep it again. */
-type Unsaved = 'list' | 'filter';
+/** The filter screen, opened on top of this one: hands back whether "Save" reached the device. */
+export type ShowFilterPage = (options: FilterOption[]) => Promise<boolean | undefined>;
 
 /**
  * The stored filter, or the evacuation default (then stored) when there is none; with
@@ -101,131 +67,112 @@ async function storedOrDefaultFilter(): Promise<{ filter: FilterSettings; stored
 
 export function useEvacuation(place: Place) {
   const { pageState, setLoading, setReady } = usePageState();
-  const state = useRef<EvacuationState>({
-    user: User.empty(),
-    evacuationLists: new EvacuationLists(),
-    filterSettings: FilterSettings.evacuation(),
+  const { run } = useScreenSteps(place, setLoading);
+  const [state, setState] = useState<EvacuationState>({
+    ...initialInput,
+    listed: initialInput,
+    firstRowsOnly: false,
   });
-  const [view, setView] = useState<EvacuationView>(() => buildView(state.current));
+  const { listed, firstRowsOnly } = state;
+  const fullView = useMemo(() => buildView(listed), [listed]);
+  const view = useMemo(() => (firstRowsOnly ? firstRowsOf(fullView) : fullView), [fullView, firstRowsOnly]);
 
-  // Told once the view set last has been drawn, or the screen has gone.
-  const viewDrawn = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    const drawn = viewDrawn.current;
-    viewDrawn.current = undefined;
-    drawn?.();
-  }, [view]);
-  useEffect(() => () => viewDrawn.current?.(), []);
+  // What the device did not take, kept beside the state: two writes of one step each read
+  // what the one before left, without waiting for a drawing in between.
+  const unsaved = useRef<ReadonlySet<Unsaved>>(new Set());
+  /** Called right after a write returned, while the screen is shown. */
+  const noteStored = (what: Unsaved, stored: boolean | undefined): void => {
+    const outcome = afterWrite(unsaved.current, what, stored);
+    unsaved.current = outcome.unsaved;
+    if (outcome.tell) void QorAlertDialog.showInformation(place, texts().listCouldNotBeSaved);
+  };
 
-  const createListData = useCallback(() => setView(buildView(state.current)), []);
+  /** Builds the list from the snapshot and filter as they are now. */
+  const createListData = (firstRows = false): void =>
+    setState((s) => ({
+      ...s,
+      listed: { user: s.user, evacuationLists: s.evacuationLists, filterSettings: s.filterSettings },
+      firstRowsOnly: firstRows,
+    }));
 
-  // A list or filter that the device did not take is kept in memory, so the screen goes
-  // on as before; the user hears of it once, and every change tries to store it again.
-  const unsaved = useRef(new Set<Unsaved>());
-  const noteStored = useCallback(
-    (what: Unsaved, stored: boolean | undefined): void => {
-      if (stored === undefined) return;
-      const failing = unsaved.current;
-      const toldAlready = failing.size > 0;
-      if (stored) failing.delete(what);
-      else failing.add(what);
-      if (!stored && !toldAlready && place.mounted) {
-        void QorAlertDialog.showInformation(place, texts().listCouldNotBeSaved);
-      }
-    },
-    [place],
-  );
-
-  const takeStoredOrDefaultFilter = useCallback(async (): Promise<void> => {
-    const { filter, stored } = await storedOrDefaultFilter();
-    state.current.filterSettings = filter;
-    noteStored('filter', stored);
-  }, [noteStored]);
-
-  /** `createListData` for a list that may be new and long: its first rows, then all. */
-  const createListDataInSteps = useCallback(async (): Promise<void> => {
-    const full = buildView(state.current);
-    if (full.shownEntries.length > FIRST_ROWS) {
-      // React draws in a task that it queues only after this one's microtasks, so a task
-      // queued here would come first and put the whole list into that one drawing.
-      await new Promise<void>((resolve) => {
-        viewDrawn.current = resolve;
-        setView(firstRowsOf(full));
-      });
-      if (!place.mounted) return;
-      await nextTask();
-      if (!place.mounted) return;
-    }
-    setView(full);
-  }, [place]);
-
-  const getEvacuationList = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    const response = await new Network(place).getEvacuationList();
-    if (!place.mounted) return;
-    if (!response.handleError(place)) {
-      state.current.evacuationLists = response.value;
-      state.current.filterSettings = FilterSettings.evacuation();
-      noteStored('filter', await FilterSettings.store(state.current.filterSettings));
-      noteStored('list', await EvacuationStorage.save(state.current.evacuationLists));
-      // Writing a long list is a task of its own; drawing it comes in the next one.
-      await nextTask();
-      if (!place.mounted) return;
-      await createListDataInSteps();
-      if (!place.mounted) return;
-    }
-    setReady(true);
-    setLoading(false);
-  }, [place, setLoading, setReady, createListDataInSteps, noteStored]);
-
-  const getInitialData = useCallback(async (): Promise<void> => {
-    const user = await NativeUtil.getUserInfo();
-    if (!place.mounted) return;
-    state.current.user = user;
-    const stored = await EvacuationStorage.load();
-    if (!place.mounted) return;
-    if (stored.kind === 'unreadable') {
-      await getEvacuationList();
-      return;
-    }
-    if (stored.kind === 'list') {
-      state.current.evacuationLists = stored.lists;
-      await takeStoredOrDefaultFilter();
-      await nextTask();
-      if (!place.mounted) return;
-      // Shown together with the list, so the creation prompt never flashes up before it.
+  /**
+   * `createListData` for a list that may be new and long: its first rows in a drawing of
+   * their own, the rest in the next task. The screen is ready with that first drawing, so
+   * the creation prompt never flashes up before a stored list.
+   */
+  const createListDataInSteps = async (screen: ScreenStep): Promise<void> => {
+    // Drawn at once: React would draw in a task that it queues only after this one's
+    // microtasks, and the next task would then put the whole list into that one drawing.
+    flushSync(() => {
       setReady(true);
-      await createListDataInSteps();
-      return;
-    }
-    const filterStored = await FilterSettings.store(state.current.filterSettings);
-    if (!place.mounted) return;
-    noteStored('filter', filterStored);
-    setReady(true);
-    createListData();
-  }, [
-    place,
-    setReady,
-    getEvacuationList,
-    createListData,
-    createListDataInSteps,
-    takeStoredOrDefaultFilter,
-    noteStored,
-  ]);
+      createListData(true);
+    });
+    await screen.wait(yieldToMain());
+    setState((s) => ({ ...s, firstRowsOnly: false }));
+  };
 
-  /** Stores the change made to the snapshot, then draws the list again. */
-  const storeAndRedraw = useCallback(async (): Promise<void> => {
-    const stored = await EvacuationStorage.save(state.current.evacuationLists);
-    if (!place.mounted) return;
-    noteStored('list', stored);
-    createListData();
-  }, [place, createListData, noteStored]);
+  /** A new snapshot (`getEvacuationList`): every earlier mark and comment is gone. */
+  const getEvacuationList = (): Promise<void> =>
+    run(async (screen) => {
+      // After a failure the screen keeps what it had: the prompt, or the previous list.
+      const lists = await screen.call(new Network(place).getEvacuationList(), {
+        onFailure: () => setReady(true),
+      });
+      const filterSettings = FilterSettings.evacuation();
+      noteStored('filter', await screen.wait(FilterSettings.store(filterSettings)));
+      noteStored('list', await screen.wait(EvacuationStorage.save(lists)));
+      setState((s) => ({ ...s, evacuationLists: lists, filterSettings }));
+      // Writing a long list is a task of its own; drawing it comes in the next one.
+      await screen.wait(yieldToMain());
+      await createListDataInSteps(screen);
+    });
+
+  const getInitialData = async (): Promise<void> => {
+    let unreadable = false;
+    await run(
+      async (screen) => {
+        const user = await screen.wait(NativeUtil.getUserInfo());
+        setState((s) => ({ ...s, user }));
+        const stored = await screen.wait(EvacuationStorage.load());
+        if (stored.kind === 'unreadable') {
+          unreadable = true;
+          return;
+        }
+        if (stored.kind === 'none') {
+          // The screen offers to create a list, with the evacuation default as the filter.
+          noteStored('filter', await screen.wait(FilterSettings.store(FilterSettings.evacuation())));
+          setReady(true);
+          return;
+        }
+        const { filter, stored: filterStored } = await screen.wait(storedOrDefaultFilter());
+        noteStored('filter', filterStored);
+        setState((s) => ({ ...s, evacuationLists: stored.lists, filterSettings: filter }));
+        await screen.wait(yieldToMain());
+        await createListDataInSteps(screen);
+      },
+      { showsLoading: false },
+    );
+    // A stored text that cannot be read gives way to a new snapshot.
+    if (unreadable) await getEvacuationList();
+  };
+
+  /** Stores `lists`, the snapshot with a new mark or comment, then draws the list again. */
+  const storeChange = (lists: EvacuationLists): Promise<void> => {
+    setState((s) => ({ ...s, evacuationLists: lists }));
+    // Each change is stored: marks made in quick succession do not wait for one another.
+    return run(
+      async (screen) => {
+        noteStored('list', await screen.wait(EvacuationStorage.save(lists)));
+        createListData();
+      },
+      { showsLoading: false, alongside: true },
+    );
+  };
 
   const rowSelected = (_sectionId: number, rowId: number, value: boolean): void => {
     const entry = view.rowEntries.at(rowId);
     if (!entry) return;
-    entry.selected = value;
-    void storeAndRedraw();
+    void storeChange(withEntryChange(state.evacuationLists, entry.employeeId, { selected: value }));
   };
 
   const onRowTap = (rowId: number): void => {
@@ -235,17 +182,13 @@ export function useEvacuation(place: Place) {
       place,
       texts().comment,
       entry.comment,
-      (text) => {
-        entry.comment = text;
-        void storeAndRedraw();
-      },
+      (comment) => void storeChange(withEntryChange(state.evacuationLists, entry.employeeId, { comment })),
       entry.employeeName,
     );
   };
 
   const startOver = async (): Promise<void> => {
-    const confirmed = await QorAlertDialog.showApprove(place, texts().doYouWantToStartOver);
-    if (confirmed && place.mounted) await getEvacuationList();
+    if (await QorAlertDialog.showApprove(place, texts().doYouWantToStartOver)) await getEvacuationList();
   };
 
   const deleteEvacuationList = async (): Promise<void> => {
@@ -253,41 +196,44 @@ export function useEvacuation(place: Place) {
     const confirmed = await QorAlertDialog.showApprove(place, t.doYouWantToDeleteTheEvacuationList, {
       title: t.delete,
     });
-    if (!confirmed || !place.mounted) return;
-    const stored = await EvacuationStorage.clear();
-    if (!place.mounted) return;
-    noteStored('list', stored);
-    state.current.evacuationLists = new EvacuationLists();
-    createListData();
+    if (!confirmed) return;
+    await run(
+      async (screen) => {
+        noteStored('list', await screen.wait(EvacuationStorage.clear()));
+        setState((s) => ({ ...s, evacuationLists: new EvacuationLists() }));
+        createListData();
+      },
+      { showsLoading: false },
+    );
   };
 
-  /**
-   * After the filter screen has closed: the stored filter is the one in force. `saved` is
-   * what the filter screen handed back: whether its "Save" reached the device, or nothing
-   * when it was left without saving.
-   */
-  const filterClosed = async (saved?: boolean): Promise<void> => {
-    noteStored('filter', saved);
-    const { filter, stored } = await storedOrDefaultFilter();
-    if (!place.mounted) return;
-    state.current.filterSettings = filter;
-    noteStored('filter', stored);
-    await createListDataInSteps();
-  };
-
-  const createReport = (): string =>
-    createMailText(view.shownEntries, view.evacuationLists.dateTime, view.user.uah, view.rowEntries);
+  /** Opens the filter screen; once it has closed, the stored filter is the one in force. */
+  const openFilter = (showFilterPage: ShowFilterPage): Promise<void> =>
+    run(
+      async (screen) => {
+        // What the filter screen handed back: whether its "Save" reached the device, or
+        // nothing when it was left without saving.
+        noteStored('filter', await screen.wait(showFilterPage(buildFilterOptions(state))));
+        const { filter, stored } = await screen.wait(storedOrDefaultFilter());
+        noteStored('filter', stored);
+        setState((s) => ({ ...s, filterSettings: filter }));
+        await createListDataInSteps(screen);
+      },
+      { showsLoading: false },
+    );
 
   const signAndSend = (): Promise<void> => {
     const t = texts();
+    // The list as the user left it, a mark still on its way to the device included.
+    const report = () => reportOf(buildView(state));
     return QorAlertDialog.showText(
       place,
       [
         new QorAlertDialogButton(QorAlertDialogButtonType.secondary, t.mirelMail, () => {
-          void NativeUtil.goToSendMail(createReport());
+          void NativeUtil.goToSendMail(report());
         }),
         new QorAlertDialogButton(QorAlertDialogButtonType.secondary, t.externalMail, () => {
-          ExternalAppUtil.openUrlStringExternally(place, reportMailtoAddress(createReport()));
+          ExternalAppUtil.openUrlStringExternally(place, reportMailtoAddress(report()));
         }),
         new QorAlertDialogButton(QorAlertDialogButtonType.cancel),
       ],
@@ -302,20 +248,19 @@ export function useEvacuation(place: Place) {
       title: t.send,
       okButtonText: t.continue,
     });
-    if (confirmed && place.mounted) await signAndSend();
+    if (confirmed) await run(() => signAndSend(), { showsLoading: false });
   };
 
   return {
     pageState,
     view,
-    filterSettings: () => state.current.filterSettings,
     getInitialData,
     getEvacuationList,
     rowSelected,
     onRowTap,
     startOver,
     deleteEvacuationList,
-    filterClosed,
+    openFilter,
     signAndSendInfo,
   };
 }

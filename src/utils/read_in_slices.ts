@@ -1,6 +1,7 @@
-// Building thousands of models from one answer takes longer than a frame. It runs in
-// slices of a few milliseconds, giving the main thread back between them, so that taps
-// and scrolling are answered while a large list loads.
+// Building thousands of records from one answer, or reading and writing them on the
+// device, takes longer than a frame. Such work runs in slices of a few milliseconds, giving
+// the main thread back between them, so that taps and scrolling are answered meanwhile.
+// This is the module's one way of giving the main thread back.
 
 /** How long one slice may run before the main thread gets a turn. */
 export const sliceBudgetMs = 8;

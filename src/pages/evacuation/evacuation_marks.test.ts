@@ -3,9 +3,9 @@
 
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
+import { entry } from '../../../tests/support/evacuation_entries';
 import { EvacuationLists } from '../../models/evacuation_list/evacuation_lists';
 import { EvacuationStorage } from '../../models/evacuation_list/evacuation_storage';
-import { entry } from '../../models/evacuation_list/test_entries';
 import {
   FilterEmployee,
   FilterEmployees,
@@ -14,7 +14,11 @@ import {
 } from '../../models/filter/filter_settings';
 import { SortingOptions } from '../../models/filter/filter_types';
 import { User } from '../../models/user';
-import { buildView, type EvacuationView } from './use_evacuation';
+import { buildView, withEntryChange, type EvacuationView } from './evacuation_rules';
+
+/** The first entry of `employeeId`: the one that every row of that id shows and marks. */
+const firstEntryOf = (lists: EvacuationLists, employeeId: number) =>
+  lists.list.find((e) => e.employeeId === employeeId);
 
 // Ids 1 to 6, with 3 twice: rows of either entry of 3 mark the first.
 const ids = [1, 2, 3, 4, 3, 5, 6];
@@ -68,12 +72,15 @@ it('loses no mark and no comment', async () => {
 
       for (const s of steps) {
         if (s.kind === 'mark' || s.kind === 'comment') {
-          // The screen's actions: change the row's entry, store, then draw again.
+          // The screen's actions: change the row's entry by a new value, store, then draw again.
           const rowEntry = view.rowEntries.at(s.row);
           if (!rowEntry) continue;
           const before = expected.get(rowEntry.employeeId) ?? { selected: false, comment: '' };
-          if (s.kind === 'mark') rowEntry.selected = s.value;
-          else rowEntry.comment = s.text;
+          lists = withEntryChange(
+            lists,
+            rowEntry.employeeId,
+            s.kind === 'mark' ? { selected: s.value } : { comment: s.text },
+          );
           expected.set(rowEntry.employeeId, {
             selected: s.kind === 'mark' ? s.value : before.selected,
             comment: s.kind === 'comment' ? s.text : before.comment,
@@ -99,13 +106,13 @@ it('loses no mark and no comment', async () => {
         const stored = await EvacuationStorage.load();
         if (stored.kind !== 'list') throw new Error('the list is no longer stored');
         for (const employeeId of new Set(ids)) {
-          const first = stored.lists.firstEntryOf(employeeId)!;
+          const first = firstEntryOf(stored.lists, employeeId)!;
           const want = expected.get(employeeId) ?? { selected: false, comment: '' };
           expect({ selected: first.selected, comment: first.comment }).toEqual(want);
         }
         // Each row shows and ticks the first entry of its id.
         view.rowEntries.forEach((rowEntry, position) => {
-          expect(rowEntry).toBe(lists.firstEntryOf(view.shownEntries[position].employeeId));
+          expect(rowEntry).toBe(firstEntryOf(lists, view.shownEntries[position].employeeId));
           expect(view.listData.findRow(0, position)?.selected).toBe(rowEntry.selected);
         });
       }
