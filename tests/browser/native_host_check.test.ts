@@ -68,8 +68,9 @@ describe('the native WebKit host, checked', { timeout: 180_000 }, () => {
     );
     expect(rows.find((row) => row.id === 'transport')?.text).toContain('message handler "selfservice"');
 
-    // The requests that leave the module: the host answers each with its type, and "sessionOut"
-    // takes the view away, as it does in an app.
+    // The requests that leave the module: the host answers each with its type. "closeFlutterView"
+    // takes the view away, as it does in an app; the page, still running until the view is gone,
+    // asks "sessionOut" last, which the host answers too.
     await tap(host, 'button', 'Check the requests that leave the module');
     let seen: Row[] = rows;
     for (let round = 0; round < 600 && !host.events.some((event) => event.event === 'closed'); round++) {
@@ -81,9 +82,10 @@ describe('the native WebKit host, checked', { timeout: 180_000 }, () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await host.waitFor(
-      (event) => event.event === 'closed' && event.reason === 'sessionOut',
-      'the view to close',
+      (event) => event.event === 'closed' && event.reason === 'closeFlutterView',
+      'the view to close on "closeFlutterView"',
     );
+    await host.waitFor(() => replyToCall(host, 'sessionOut') !== undefined, 'the reply to "sessionOut"');
     expect(seen.filter((row) => row.status === 'fail' || row.status === 'warn')).toEqual([]);
     expect({
       goToSendMail: replyToCall(host, 'goToSendMail')?.result,
