@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../tests/support/fake_host';
@@ -8,9 +9,11 @@ import { PageState } from '../models/page_state';
 import { MyApp } from '../app/my_app';
 import { ThemeBuilder } from '../theme/theme_builder';
 import { ThemeController } from '../theme/theme_controller';
+import { LocaleUtil } from '../utils/locale_util';
 import { NavigationUtil, navigator } from '../utils/navigation_util';
 import { detachedPlace } from '../utils/place';
 import { BasePage } from './base_page';
+import type { LoadFailure } from './use_screen_steps';
 
 let host: FakeHost;
 
@@ -182,6 +185,46 @@ describe('frame content', () => {
     rerender(frame(2));
     expect(screen.getByText('count 2')).toBeInTheDocument();
     expect(screen.queryByText('Error rendering page')).not.toBeInTheDocument();
+  });
+});
+
+describe('the frame with a failed first load', () => {
+  beforeEach(() => LocaleUtil.setLanguageCode('en'));
+
+  function Screen(props: { loadFailure?: LoadFailure; pageState: PageState }) {
+    return (
+      <BasePage
+        title="Screen"
+        closesModule
+        showsModuleMenu={false}
+        showsBackIcon
+        moduleId={0}
+        pageState={props.pageState}
+        loadFailure={props.loadFailure}
+        buildContent={() => <p>the content</p>}
+      />
+    );
+  }
+
+  it.each([
+    ['not ready', new PageState(false, false)],
+    ['ready', new PageState(false, true)],
+  ])('shows the reason and "Try again" in place of the content, %s', async (_case, pageState) => {
+    const retry = vi.fn();
+    render(<Screen pageState={pageState} loadFailure={{ text: 'Connection failed', retry }} />);
+    expect(screen.getByText('Connection failed')).toBeInTheDocument();
+    expect(screen.queryByText('the content')).not.toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the content again once there is no failure', () => {
+    const { rerender } = render(
+      <Screen pageState={new PageState(false, true)} loadFailure={{ text: 'Nej', retry: vi.fn() }} />,
+    );
+    rerender(<Screen pageState={new PageState(false, true)} />);
+    expect(screen.getByText('the content')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
   });
 });
 

@@ -22,7 +22,7 @@ import { usePlace } from '../utils/place';
 import { ContentErrorBoundary } from './content_error_boundary';
 import { LoadingOverlay } from './loading_overlay';
 import { ModuleMenu } from './module_menu/module_menu';
-import type { LoadFailure } from './use_first_load';
+import { useScreenSteps, type LoadFailure } from './use_screen_steps';
 
 export interface BasePageProps {
   /** Builds the screen's content; a failure shows "Error rendering page" instead. */
@@ -50,6 +50,9 @@ export function defaultModules(): Modules {
   return new Modules([new Module(7, 0)]);
 }
 
+/** The frame's own steps ask the host only, and show no loading. */
+function noLoading(): void {}
+
 /** While loading, no tap or key reaches the content (besides `inert`, for engines without it). */
 function swallow(event: SyntheticEvent): void {
   event.preventDefault();
@@ -69,17 +72,22 @@ export function BasePage(props: BasePageProps): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuLoading, setMenuLoading] = useState(false);
   const menuId = useId();
+  const { run } = useScreenSteps(place, noLoading);
 
-  // The user and the module list are asked for once, when the screen first shows.
+  // The user and the module list are asked for once, together, when the screen first shows.
   useEffect(() => {
-    void NativeUtil.getUserInfo().then((answer) => {
-      if (place.mounted) setUser(answer);
-    });
-    void NativeUtil.getModules().then((answer) => {
-      if (!place.mounted) return;
-      setModules(answer.list.length > 0 ? answer : defaultModules());
-    });
-  }, [place]);
+    void run(
+      async (screen) => {
+        await Promise.all([
+          screen.wait(NativeUtil.getUserInfo()).then(setUser),
+          screen
+            .wait(NativeUtil.getModules())
+            .then((answer) => setModules(answer.list.length > 0 ? answer : defaultModules())),
+        ]);
+      },
+      { showsLoading: false },
+    );
+  }, [run]);
 
   const onBackPressed = useCallback((): boolean => {
     if (menuOpen) {

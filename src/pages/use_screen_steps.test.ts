@@ -305,3 +305,116 @@ describe('a first load', () => {
     expect(result.current.loadFailure?.text).toBe('Could not fetch the employee');
   });
 });
+
+describe('a failed first load', () => {
+  const { success, error, changeAddress } = NetworkCallStatus;
+  it.each([
+    {
+      name: 'a message with success',
+      status: success,
+      message: 'Stängt',
+      hasResult: true,
+      needsResult: false,
+      information: 'Stängt',
+      shownError: undefined,
+    },
+    {
+      name: 'an error without message',
+      status: error,
+      message: '',
+      hasResult: true,
+      needsResult: false,
+      information: 'Connection failed',
+      shownError: undefined,
+    },
+    {
+      name: 'a changed address',
+      status: changeAddress,
+      message: '',
+      hasResult: false,
+      needsResult: true,
+      information: 'Connection failed',
+      shownError: undefined,
+    },
+    {
+      name: 'a missing result the screen needs',
+      status: success,
+      message: '',
+      hasResult: false,
+      needsResult: true,
+      information: undefined,
+      shownError: 'Something went wrong',
+    },
+  ])(
+    'by $name keeps the text it told once',
+    async ({ status, message, hasResult, needsResult, information, shownError }) => {
+      const { place, run, result } = setUp();
+      const answer = new ResponseObject(status, message, '', hasResult);
+      await act(() =>
+        run(async (screen) => void (await screen.call(Promise.resolve(answer), { needsResult })), {
+          firstLoad: true,
+        }),
+      );
+      expect(result.current.loadFailure?.text).toBe(information ?? shownError);
+      if (information)
+        expect(QorAlertDialog.showInformation).toHaveBeenCalledExactlyOnceWith(place, information);
+      else expect(QorAlertDialog.showInformation).not.toHaveBeenCalled();
+      if (shownError) expect(QorAlertDialog.showError).toHaveBeenCalledExactlyOnceWith(place, shownError);
+      else expect(QorAlertDialog.showError).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    {
+      name: 'whose "Try again" is tapped twice while the new load runs starts one load',
+      taps: 2,
+      leaves: false,
+      loads: 2,
+      kept: 'Perioden är låst',
+    },
+    {
+      name: 'whose screen has gone by the time it fails keeps nothing',
+      taps: 0,
+      leaves: true,
+      loads: 1,
+      kept: undefined,
+    },
+    {
+      name: 'retried, whose screen has gone by the time it fails again keeps nothing',
+      taps: 1,
+      leaves: true,
+      loads: 2,
+      kept: undefined,
+    },
+  ])('$name', async ({ taps, leaves, loads, kept }) => {
+    const { place, run, result } = setUp();
+    const calls: Array<ReturnType<typeof deferred<ResponseObject<string>>>> = [];
+    const load = async (screen: ScreenStep) => {
+      const call = deferred<ResponseObject<string>>();
+      calls.push(call);
+      await screen.call(call.promise);
+    };
+    let finished!: Promise<void>;
+    act(() => {
+      finished = run(load, { firstLoad: true });
+    });
+    if (taps > 0) {
+      await act(async () => {
+        calls[0].resolve(refused);
+        await finished;
+      });
+      const retry = result.current.loadFailure!.retry;
+      act(() => {
+        for (let tap = 0; tap < taps; tap++) retry();
+      });
+      expect(result.current.loadFailure).toBeUndefined();
+    }
+    if (leaves) place.mounted = false;
+    await act(async () => {
+      calls.at(-1)!.resolve(refused);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(calls).toHaveLength(loads);
+    expect(result.current.loadFailure?.text).toBe(kept);
+  });
+});

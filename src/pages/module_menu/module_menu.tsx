@@ -4,6 +4,7 @@
 
 import { useEffect, useState, type ReactElement } from 'react';
 import { usePlace } from '../../utils/place';
+import { useScreenSteps } from '../use_screen_steps';
 import type { ModuleMenuProps } from './module_menu_panel';
 
 export type { ModuleMenuProps } from './module_menu_panel';
@@ -11,6 +12,9 @@ export type { ModuleMenuProps } from './module_menu_panel';
 type PanelModule = typeof import('./module_menu_panel');
 
 let panelModule: PanelModule | undefined;
+
+/** Fetching the chunk shows no loading: the closed menu draws nothing meanwhile. */
+function noLoading(): void {}
 
 /** The panel's chunk; a failed fetch is tried again the next time the menu is drawn or opened. */
 export function loadModuleMenuPanel(): Promise<PanelModule> {
@@ -23,16 +27,20 @@ export function loadModuleMenuPanel(): Promise<PanelModule> {
  * before it arrived, it opens as it arrives.
  */
 export function ModuleMenu(props: ModuleMenuProps): ReactElement | null {
-  const place = usePlace();
+  const { run } = useScreenSteps(usePlace(), noLoading);
   const [panel, setPanel] = useState(() => panelModule);
   useEffect(() => {
     if (panel) return;
-    loadModuleMenuPanel().then(
-      (module) => {
-        if (place.mounted) setPanel(module);
+    void run(
+      async (screen) => {
+        try {
+          setPanel(await screen.wait(loadModuleMenuPanel()));
+        } catch {
+          console.log('ModuleMenu panel could not be loaded');
+        }
       },
-      () => console.log('ModuleMenu panel could not be loaded'),
+      { showsLoading: false },
     );
-  }, [panel, place, props.open]);
+  }, [panel, run, props.open]);
   return panel ? <panel.ModuleMenuPanel {...props} /> : null;
 }

@@ -13,9 +13,11 @@ import type { UserCompany } from '../../models/user_company/user_company';
 import type { UserCompanyRole } from '../../models/user_company_role/user_company_role';
 import { Network } from '../../network/network';
 import { NetworkCallStatus } from '../../network/network_call_status';
+import type { ResponseObject } from '../../network/response_object';
 import { ExternalAppUtil } from '../../utils/external_app_util';
 import { NativeUtil } from '../../utils/native_util';
 import { usePlace, type Place } from '../../utils/place';
+import { useScreenSteps, type ScreenStep } from '../use_screen_steps';
 import { ModuleIcon, moduleLabel } from './module_entries';
 import { withCounters } from './module_counters';
 import logoUrl from '../../../images/logo_splashscreen.png';
@@ -39,30 +41,32 @@ function knowsCompanyAndRole(user: User): boolean {
   return user.userId > 0 && user.roleId > 0 && user.companyId > 0;
 }
 
-async function loadCompany(place: Place, user: User): Promise<UserCompany | undefined> {
-  if (!knowsCompanyAndRole(user)) return undefined;
-  const response = await new Network(place).getCompaniesForUser();
-  if (!place.mounted || response.status !== NetworkCallStatus.success || response.message !== '')
-    return undefined;
-  return response.value.list.find((company) => company.companyId === user.companyId);
+/** The answer's model when the call succeeded without a message; the menu tells no failure. */
+function quietValue<T>(response: ResponseObject<T>): T | undefined {
+  return response.status === NetworkCallStatus.success && response.message === ''
+    ? response.value
+    : undefined;
 }
 
-async function loadRole(place: Place, user: User): Promise<UserCompanyRole | undefined> {
+async function loadCompany(screen: ScreenStep, place: Place, user: User): Promise<UserCompany | undefined> {
   if (!knowsCompanyAndRole(user)) return undefined;
-  const response = await new Network(place).getRolesForUserCompany(user.companyId);
-  if (!place.mounted || response.status !== NetworkCallStatus.success || response.message !== '')
-    return undefined;
-  return response.value.list.find((role) => role.roleId === user.roleId);
+  const companies = quietValue(await screen.wait(new Network(place).getCompaniesForUser()));
+  return companies?.list.find((company) => company.companyId === user.companyId);
 }
 
-/** Presence registration: one terminal opens directly, several go through the host. */
-async function openPresenceRegistration(place: Place, setLoading: (loading: boolean) => void): Promise<void> {
-  setLoading(true);
-  const response = await new Network(place).getTimeTerminalsForUser();
-  if (!place.mounted) return;
-  setLoading(false);
-  if (response.handleError(place)) return;
-  const terminals = response.value.list;
+async function loadRole(screen: ScreenStep, place: Place, user: User): Promise<UserCompanyRole | undefined> {
+  if (!knowsCompanyAndRole(user)) return undefined;
+  const roles = quietValue(await screen.wait(new Network(place).getRolesForUserCompany(user.companyId)));
+  return roles?.list.find((role) => role.roleId === user.roleId);
+}
+
+/**
+ * Presence registration: one terminal opens directly, several go through the host. Its
+ * step shows the loading overlay for the call only, so that a failure is told without it.
+ */
+async function openPresenceRegistration(screen: ScreenStep, place: Place): Promise<void> {
+  const answer = new Network(place).getTimeTerminalsForUser();
+  const terminals = (await screen.call(answer, { showsLoading: true })).list;
   if (terminals.length === 1) ExternalAppUtil.openUrlStringExternally(place, terminals[0].uri);
   else if (terminals.length > 1) void NativeUtil.goToModuleId(presenceRegistrationModuleId);
   else void QorAlertDialog.showInformation(place, texts().noTerminalsFound);
@@ -71,6 +75,7 @@ async function openPresenceRegistration(place: Place, setLoading: (loading: bool
 export function ModuleMenuPanel(props: ModuleMenuProps): ReactElement {
   const { open, onClose, modules, onModulesChange, user, moduleId, setLoading } = props;
   const place = usePlace();
+  const { run } = useScreenSteps(place, setLoading);
   const dialog = useRef<HTMLDialogElement>(null);
   const [company, setCompany] = useState<UserCompany>();
   const [role, setRole] = useState<UserCompanyRole>();
@@ -92,28 +97,33 @@ export function ModuleMenuPanel(props: ModuleMenuProps): ReactElement {
   }, [open]);
 
   // Each opening refreshes the counters, then the company and the role while they are unknown.
+  // It runs alongside the others, without the overlay: an opening while the last one still
+  // waits refreshes again, and a tap on a module is not held back by it.
   useEffect(() => {
     if (!open) return;
-    void (async () => {
-      const counters = await NativeUtil.getModulesCounter();
-      if (!place.mounted) return;
-      onModulesChange(withCounters(latest.current.modules, counters));
-      if (!latest.current.company) {
-        const found = await loadCompany(place, latest.current.user);
-        if (found && place.mounted) setCompany(found);
-      }
-      if (!latest.current.role) {
-        const found = await loadRole(place, latest.current.user);
-        if (found && place.mounted) setRole(found);
-      }
-    })();
-  }, [open, place, onModulesChange]);
+    void run(
+      async (screen) => {
+        const counters = await screen.wait(NativeUtil.getModulesCounter());
+        onModulesChange(withCounters(latest.current.modules, counters));
+        if (!latest.current.company) {
+          const found = await loadCompany(screen, place, latest.current.user);
+          if (found) setCompany(found);
+        }
+        if (!latest.current.role) {
+          const found = await loadRole(screen, place, latest.current.user);
+          if (found) setRole(found);
+        }
+      },
+      { alongside: true, showsLoading: false },
+    );
+  }, [open, place, run, onModulesChange]);
 
   const onModuleTapped = (tappedId: number): void => {
     onClose();
     if (tappedId === moduleId) return;
-    if (tappedId === presenceRegistrationModuleId) void openPresenceRegistration(place, setLoading);
-    else void NativeUtil.goToModuleId(tappedId);
+    if (tappedId === presenceRegistrationModuleId) {
+      void run((screen) => openPresenceRegistration(screen, place), { showsLoading: false });
+    } else void NativeUtil.goToModuleId(tappedId);
   };
 
   return (
