@@ -1,6 +1,7 @@
 // Generated and mutated service answers through the reading road: decoding, unescaping,
 // parsing and the readers into models. Every input ends as a success or an error, never as
-// an exception, and large inputs are read in time that grows linearly with their size.
+// an exception, and large or deeply nested inputs are read whole (how fast is the bench's
+// concern).
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
@@ -83,34 +84,19 @@ describe('the reading road under generated answers', () => {
     if (xml.includes('<!DOCTYPE')) expect(status).toBe(NetworkCallStatus.error);
   });
 
-  // Each shape at its full size and at an eighth of it: reading grows with the input, as a
-  // time per megabyte would only show on a quiet machine. Linear growth gives about 8 times
-  // the time, a square 64; the limit lies between, so that a busy machine cannot reach it.
-  it.each<[string, (scale: number) => string]>([
-    ['nesting 10,000 levels deep', (n) => `<Infos>${'<Info>'.repeat(n)}${'</Info>'.repeat(n)}</Infos>`],
-    ['a 2 MB attribute', (n) => `<Infos><Info a="${'x'.repeat(200 * n)}"><Id>1</Id></Info></Infos>`],
-    ['a 2 MB text node', (n) => `<Infos><Info><Title>${'y'.repeat(200 * n)}</Title></Info></Infos>`],
-    [
-      'a 2 MB CDATA section',
-      (n) => `<Infos><Info><Text><![CDATA[${'z'.repeat(200 * n)}]]></Text></Info></Infos>`,
-    ],
-    ['20,000 records', (n) => `<Infos>${'<Info><Id>7</Id><Title>t</Title></Info>'.repeat(2 * n)}</Infos>`],
-  ])('reads %s in the background reader, in time that grows linearly', (_name, xmlOf) => {
-    const full = 10_000;
-    const bodyOf = (scale: number) => encoder.encode(envelope(xmlOf(scale)));
-    // The best of three, so that a pause of the test machine does not count.
-    const bestOfThree = (body: Uint8Array) => {
-      let best = Infinity;
-      for (let run = 0; run < 3; run++) {
-        const started = performance.now();
-        readResponse(body, 'text/xml; charset=utf-8');
-        best = Math.min(best, performance.now() - started);
-      }
-      return best;
-    };
-    const body = bodyOf(full);
+  // How fast the reader goes is the bench's concern ("Reader ... cost per MB"); here every
+  // shape is read whole, into one model per message.
+  it.each([
+    ['nesting 10,000 levels deep', `<Infos>${'<Info>'.repeat(10_000)}${'</Info>'.repeat(10_000)}</Infos>`],
+    ['a 2 MB attribute', `<Infos><Info a="${'x'.repeat(2_000_000)}"><Id>1</Id></Info></Infos>`],
+    ['a 2 MB text node', `<Infos><Info><Title>${'y'.repeat(2_000_000)}</Title></Info></Infos>`],
+    ['a 2 MB CDATA section', `<Infos><Info><Text><![CDATA[${'z'.repeat(2_000_000)}]]></Text></Info></Infos>`],
+    ['20,000 records', `<Infos>${'<Info><Id>7</Id><Title>t</Title></Info>'.repeat(20_000)}</Infos>`],
+  ])('reads %s into one model per message', (_name, xml) => {
+    const body = encoder.encode(envelope(xml));
     expect(readAsScreen(body, 'text/xml; charset=utf-8')).toBe(NetworkCallStatus.success);
-    const eighth = bestOfThree(bodyOf(full / 8));
-    expect(bestOfThree(body) / eighth).toBeLessThan(32);
+    const document = new XmlDocument(readResponse(body, 'text/xml; charset=utf-8').tree!);
+    const informations = Informations.fromXmlElement(XmlUtil.elementFromDocument(document, 'Infos'));
+    expect(informations.list).toHaveLength(xml.match(/<Info[\s>]/g)!.length);
   });
 });
