@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
 import { axeViolations } from './support/axe.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
+import { swipe } from './support/user_steps.ts';
 
 const sim = setUpDemoSimulator({ artifacts: true });
 
@@ -29,16 +30,7 @@ async function scrollsByTouch(page: Page, frame: Frame) {
   // Bounding boxes of the frame's elements are in the page's coordinates.
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.8;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - step * 40 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipe(page, { x, y: from }, { x, y: from - 400 }, 10);
   const scrolled = await form.evaluate((e) => e.scrollTop > 0);
   const fits = await form.evaluate((e) => e.scrollHeight <= e.clientHeight);
   // A form that fits has nothing to scroll.

@@ -4,6 +4,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
+import { answerDialog, hostCalls, typeText } from './support/user_steps.ts';
 
 const sim = setUpDemoSimulator({ session: { scope: 'test', viewport: { width: 1280, height: 900 } } });
 
@@ -30,12 +31,7 @@ function recorded(operation: string) {
 }
 
 async function closeRequests(): Promise<number> {
-  return (await sim.session.traffic()).filter(
-    (entry) =>
-      entry.direction === 'fromModule' &&
-      entry.method === 'closeFlutterView' &&
-      entry.text.includes('"call"'),
-  ).length;
+  return (await hostCalls(sim.session, 'closeFlutterView')).length;
 }
 
 const field = (frame: Frame, label: string) =>
@@ -44,17 +40,15 @@ const field = (frame: Frame, label: string) =>
 async function pickWorkedTime(frame: Frame, hours: string, minutes: string) {
   await field(frame, 'Worked time').click();
   const dialog = frame.getByRole('dialog', { name: 'Worked time' });
-  await dialog.getByRole('textbox', { name: 'Hours' }).fill(hours);
-  await dialog.getByRole('textbox', { name: 'Minutes' }).fill(minutes);
-  await dialog.getByRole('button', { name: 'Done' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await typeText(dialog.getByRole('textbox', { name: 'Hours' }), hours);
+  await typeText(dialog.getByRole('textbox', { name: 'Minutes' }), minutes);
+  await answerDialog(frame, 'Done');
 }
 
+/** Waits for the question or message that says `text` and answers it with `button`. */
 async function answer(frame: Frame, text: string, button: string) {
-  const dialog = frame.getByRole('alertdialog').filter({ hasText: text });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await frame.getByRole('alertdialog').filter({ hasText: text }).waitFor();
+  await answerDialog(frame, button);
 }
 
 describe('time registration, end to end', () => {
@@ -77,8 +71,8 @@ describe('time registration, end to end', () => {
 
     await pickWorkedTime(frame, '2', '30');
     const note = 'Kund <A> & "B" ]]> klart';
-    await frame.getByRole('textbox', { name: 'External note' }).fill(note);
-    await frame.getByRole('textbox', { name: 'Internal note' }).fill('Intern');
+    await typeText(frame.getByRole('textbox', { name: 'External note' }), note);
+    await typeText(frame.getByRole('textbox', { name: 'Internal note' }), 'Intern');
     await frame.getByRole('button', { name: 'Save' }).click();
     await answer(frame, 'Time row added, add more time?', 'Yes');
 
@@ -145,13 +139,12 @@ describe('time registration, end to end', () => {
     // Start 22:00 and stop 23:00 shown; a stop picked past midnight counts to the next day.
     await field(frame, 'Stop').click();
     const picker = frame.getByRole('dialog');
-    await picker.getByRole('textbox', { name: /hour/i }).fill('2');
-    await picker.getByRole('textbox', { name: /minute/i }).fill('00');
+    await typeText(picker.getByRole('textbox', { name: /hour/i }), '2');
+    await typeText(picker.getByRole('textbox', { name: /minute/i }), '00');
     // On a 12-hour clock the picker also asks for the half of the day.
     const am = picker.getByRole('button', { name: 'AM', exact: true });
     if ((await am.count()) > 0) await am.click();
-    await picker.getByRole('button', { name: 'Ok' }).click();
-    await picker.waitFor({ state: 'detached' });
+    await answerDialog(frame);
     await expect.poll(() => field(frame, 'Worked time').textContent()).toContain('04:00');
     await frame.getByRole('button', { name: 'Save' }).click();
     await answer(frame, 'Time row added, add more time?', 'No');
@@ -203,12 +196,10 @@ describe('time registration, end to end', () => {
     expect(await sim.session.send('OrderTimeRegistration', open)).toMatchObject({ result: 'success' });
     const frame = await sim.session.moduleFrame();
     const noteField = frame.getByRole('textbox', { name: 'External note' });
-    await noteField.fill('Efter felet');
+    await typeText(noteField, 'Efter felet');
     sim.demo.setFault({ operation: 'SaveProjectTimeBlock', status: 500 });
     await frame.getByRole('button', { name: 'Save' }).click();
-    const failed = frame.getByRole('alertdialog').filter({ hasText: 'Connection failed' });
-    await failed.waitFor();
-    await failed.getByRole('button', { name: 'Ok' }).click();
+    await answer(frame, 'Connection failed', 'Ok');
     expect(await noteField.inputValue()).toBe('Efter felet');
     expect(await closeRequests()).toBe(0);
 
@@ -217,7 +208,7 @@ describe('time registration, end to end', () => {
     const question = frame.getByRole('alertdialog');
     // A long day may ask first; either way the row is saved.
     await expect.poll(async () => (await closeRequests()) + (await question.count())).toBeGreaterThan(0);
-    if ((await closeRequests()) === 0) await question.getByRole('button', { name: 'Ok' }).click();
+    if ((await closeRequests()) === 0) await answerDialog(frame);
     await expect.poll(closeRequests).toBe(1);
     expect(sim.demo.fixtures().timeRows.find((row) => row.Id === open.Id)?.Note).toBe('Efter felet');
   });

@@ -9,8 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
 import type { ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
 import { launchChromium } from './support/chromium.ts';
-import { answerDialog, hostArguments } from './support/evacuation_helpers.ts';
 import { openSimulator, startDevServers, type DevServers } from './support/servers.ts';
+import { answerDialog, hostCalls } from './support/user_steps.ts';
 
 let browser: Browser;
 let demo: DemoService;
@@ -112,14 +112,14 @@ describe('the evacuation screens at 320 px', () => {
       // A snapshot with nobody in it says so.
       demo.setFault({ operation: 'GetEvacuationList', emptyList: true, once: true });
       await frame.locator('.evacuation-buttons button').first().click();
-      await answerDialog(frame, 'Ok');
+      await answerDialog(frame);
       await frame.getByText(nobody).waitFor();
       await phone.screenshot({ path: `${name}-nobody.png` });
 
       // Back on the screen, the root of the stack, closes the module.
-      expect(await hostArguments(session, 'closeFlutterView')).toHaveLength(0);
+      expect(await hostCalls(session, 'closeFlutterView')).toHaveLength(0);
       await session.send('popRoute');
-      await expect.poll(async () => (await hostArguments(session, 'closeFlutterView')).length).toBe(1);
+      await expect.poll(async () => (await hostCalls(session, 'closeFlutterView')).length).toBe(1);
     } finally {
       await session.close();
     }

@@ -14,8 +14,8 @@ import { startDemoService, type DemoService } from '../../dev/demo-service/serve
 import type { RunningServer } from '../../dev/dev_server.ts';
 import { launchChromium } from './support/chromium.ts';
 import { openWithDirectHost } from './support/direct_host.ts';
-import { escapeRegExp, storedEvacuationList } from './support/evacuation_helpers.ts';
-import { startProductionModule } from './support/production_preview.ts';
+import { rowCheckbox, storedEvacuationList } from './support/evacuation_helpers.ts';
+import { startProductionModule } from './support/user_steps.ts';
 
 const PEOPLE = 20_000;
 
@@ -25,7 +25,7 @@ let module: RunningServer;
 
 beforeAll(async () => {
   demo = await startDemoService({ port: 0, employeeCount: PEOPLE });
-  module = await startProductionModule(() => []);
+  module = await startProductionModule(demo.url);
   browser = await launchChromium();
 }, 120_000);
 
@@ -37,12 +37,9 @@ afterAll(async () => {
 
 const markedNames = async (page: Page) => (await storedEvacuationList(page))?.markedNames ?? [];
 
-const rowBox = (page: Page, title: string) =>
-  page.getByRole('checkbox', { name: new RegExp(`^${escapeRegExp(title)}`) }).first();
-
 async function mark(page: Page, title: string): Promise<void> {
-  await rowBox(page, title).click();
-  await expect.poll(() => rowBox(page, title).isChecked(), { timeout: 30_000 }).toBe(true);
+  await rowCheckbox(page, title).click();
+  await expect.poll(() => rowCheckbox(page, title).isChecked(), { timeout: 30_000 }).toBe(true);
 }
 
 it(`keeps a list of ${PEOPLE} people with every mark and its filter across a reload`, async () => {
@@ -89,7 +86,7 @@ it(`keeps a list of ${PEOPLE} people with every mark and its filter across a rel
     await expect
       .poll(() => page.locator('.evacuation-row-name').allTextContents(), { timeout: 60_000 })
       .toEqual([farTitle]);
-    expect(await rowBox(page, farTitle).isChecked()).toBe(true);
+    expect(await rowCheckbox(page, farTitle).isChecked()).toBe(true);
     expect((await storedEvacuationList(page))?.count).toBe(PEOPLE + 1);
     expect(await markedNames(page)).toHaveLength(3);
 
@@ -100,8 +97,8 @@ it(`keeps a list of ${PEOPLE} people with every mark and its filter across a rel
     await page.getByRole('checkbox', { name: 'Select all' }).uncheck();
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => rowBox(page, first).isChecked(), { timeout: 30_000 }).toBe(true);
-    expect(await rowBox(page, second).isChecked()).toBe(true);
+    await expect.poll(() => rowCheckbox(page, first).isChecked(), { timeout: 30_000 }).toBe(true);
+    expect(await rowCheckbox(page, second).isChecked()).toBe(true);
   } finally {
     await session.close();
   }

@@ -5,15 +5,9 @@ import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
 import { launchChromium } from './support/chromium.ts';
-import {
-  answerDialog,
-  hostArguments,
-  markRow,
-  recordOpenedAddresses,
-  rowCheckbox,
-  rowTitles,
-} from './support/evacuation_helpers.ts';
+import { markRow, recordOpenedAddresses, rowCheckbox, rowTitles } from './support/evacuation_helpers.ts';
 import { openSimulator, startDevServers, type DevServers, type SimulatorSession } from './support/servers.ts';
+import { answerDialog, hostCalls, typeText } from './support/user_steps.ts';
 
 let browser: Browser;
 let demo: DemoService;
@@ -55,8 +49,8 @@ async function comment(frame: Frame, rowIndex: number, text: string): Promise<vo
     .last()
     .click();
   const input = frame.locator('dialog[open] textarea, dialog[open] input').first();
-  await input.fill(text);
-  await answerDialog(frame, 'Ok');
+  await typeText(input, text);
+  await answerDialog(frame);
 }
 
 /** "Name (nr)" as the filter offers the person: "(nr) Name". */
@@ -112,8 +106,8 @@ describe('evacuation, end to end', () => {
     await expect.poll(() => rowTitles(frame)).toEqual([titles[0], titles[3]].sort());
 
     await send(frame, 'Mirel mail');
-    await expect.poll(async () => (await hostArguments(session, 'goToSendMail')).length).toBe(1);
-    const report = (await hostArguments(session, 'goToSendMail'))[0] as string;
+    await expect.poll(async () => (await hostCalls(session, 'goToSendMail')).length).toBe(1);
+    const report = (await hostCalls(session, 'goToSendMail'))[0] as string;
     const lines = report.split('\n');
     expect(lines[0]).toMatch(/^Evacuation \d/);
     expect(lines.filter((line) => line.startsWith('[X] '))).toHaveLength(2);
@@ -134,7 +128,7 @@ describe('evacuation, end to end', () => {
     let frame = await openEvacuation();
     await frame.getByRole('button', { name: 'Create now' }).click();
     await frame.getByText('Connection failed').waitFor();
-    await answerDialog(frame, 'Ok');
+    await answerDialog(frame);
     await frame.getByRole('button', { name: 'Create now' }).waitFor();
 
     demo.clearFaults();
@@ -151,14 +145,14 @@ describe('evacuation, end to end', () => {
     const [, second] = await rowTitles(frame);
     await markRow(frame, second);
     await frame.getByRole('button', { name: 'Start over' }).click();
-    await answerDialog(frame, 'Ok');
+    await answerDialog(frame);
     await frame.getByText('Connection failed').waitFor();
-    await answerDialog(frame, 'Ok');
+    await answerDialog(frame);
     expect(await rowCheckbox(frame, first).isChecked()).toBe(true);
     expect(await rowCheckbox(frame, second).isChecked()).toBe(true);
     await send(frame, 'Mirel mail');
-    await expect.poll(async () => (await hostArguments(session, 'goToSendMail')).length).toBe(1);
-    const report = (await hostArguments(session, 'goToSendMail'))[0] as string;
+    await expect.poll(async () => (await hostCalls(session, 'goToSendMail')).length).toBe(1);
+    const report = (await hostCalls(session, 'goToSendMail'))[0] as string;
     expect(report).toContain(`[X] ${first}`);
     expect(report).toContain(`[X] ${second}`);
   });

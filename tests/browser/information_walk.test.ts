@@ -5,21 +5,12 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsFi } from '../../src/localization/app_localizations_fi.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
-import { swipe } from './support/self_service_steps.ts';
+import { hostCalls, swipe } from './support/user_steps.ts';
 
 const sim = setUpDemoSimulator({
   session: { scope: 'test', viewport: { width: 1280, height: 900 } },
   artifacts: true,
 });
-
-/** Calls the module made of the host with `method`, oldest first. */
-async function hostCalls(method: string): Promise<string[]> {
-  return (await sim.session.traffic())
-    .filter(
-      (entry) => entry.direction === 'fromModule' && entry.method === method && entry.text.includes('"call"'),
-    )
-    .map((entry) => entry.text);
-}
 
 function operations(): string[] {
   return sim.demo.requests().map((request) => request.operation);
@@ -60,14 +51,14 @@ describe('information, end to end', () => {
     (await rowTitle(frame, message!.title)).click();
     await frame.getByRole('heading', { name: message!.title }).waitFor();
     await expect.poll(operations).toContain('SetInformationRead');
-    await expect.poll(() => hostCalls('updateModulesCounter')).toHaveLength(1);
-    await expect.poll(() => hostCalls('flutterUpdatedData')).toHaveLength(1);
+    await expect.poll(() => hostCalls(sim.session, 'updateModulesCounter')).toHaveLength(1);
+    await expect.poll(() => hostCalls(sim.session, 'flutterUpdatedData')).toHaveLength(1);
 
     await frame.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(operations).toContain('SetInformationConfirmed');
-    await expect.poll(() => hostCalls('flutterUpdatedData')).toHaveLength(2);
+    await expect.poll(() => hostCalls(sim.session, 'flutterUpdatedData')).toHaveLength(2);
     await expect.poll(() => frame.getByRole('button', { name: 'Confirm' }).count()).toBe(0);
-    const confirmedJson = JSON.parse(JSON.parse((await hostCalls('flutterUpdatedData'))[1]).arguments);
+    const confirmedJson = JSON.parse((await hostCalls(sim.session, 'flutterUpdatedData'))[1] as string);
     expect(confirmedJson).toMatchObject({ id: message!.id, type: 1 });
     expect(confirmedJson.answerDate).not.toBe('');
 

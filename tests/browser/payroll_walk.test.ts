@@ -8,11 +8,11 @@ import {
   canvasHasInk,
   currentYear,
   entryBelow,
-  hostCalls,
   openYear,
   periodOf,
   validateLogin,
 } from './support/payroll_support.ts';
+import { answerDialog, hostCalls, typeText } from './support/user_steps.ts';
 
 const sim = setUpDemoSimulator({
   session: { scope: 'test', viewport: { width: 1280, height: 900 } },
@@ -93,20 +93,20 @@ describe('salary specifications, end to end', () => {
     const notPdf = periodOf(sim.demo, (p) => p.documentKind === 'notPdfInside');
     await frame.getByText(notPdf.period, { exact: true }).click();
     await frame.getByText('Error displaying Pdf').waitFor();
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
     await frame.getByRole('button', { name: 'Back' }).click();
 
     // A missing document's 404 page reaches the viewer too; an empty body does not.
     const missing = periodOf(sim.demo, (p) => p.documentKind === 'missing');
     await frame.getByText(missing.period, { exact: true }).click();
     await frame.getByText('Error displaying Pdf').waitFor();
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
     await frame.getByRole('button', { name: 'Back' }).click();
 
     const empty = periodOf(sim.demo, (p) => p.documentKind === 'empty');
     await frame.getByText(empty.period, { exact: true }).click();
     await frame.getByText('Could not download the file').waitFor();
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
 
     const other = periodOf(sim.demo, (p) => p.documentKind === 'otherType');
     const downloads = () => sim.demo.requests().filter((r) => r.kind === 'document').length;
@@ -114,7 +114,7 @@ describe('salary specifications, end to end', () => {
     await frame.getByText(other.period, { exact: true }).click();
     await frame.getByText("The app doesn't support this file format").waitFor();
     expect(downloads()).toBe(downloadsBefore);
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
 
     const good = periodOf(sim.demo, (p) => p.year === 9999 && p.documentKind === 'pdf');
     await frame.getByText(good.period, { exact: true }).click();
@@ -144,7 +144,7 @@ describe('salary specifications, end to end', () => {
     sim.demo.setFault({ operation: 'GetEmployeeTimePeriodYears', status: 500 });
     await frame.locator('.qor-list-section-header', { hasText: lastYear }).getByRole('button').click();
     await frame.getByText('Connection failed').waitFor();
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
     expect(await frame.locator('.qor-list-section-header').count()).toBeGreaterThan(1);
 
     sim.demo.clearFaults();
@@ -174,7 +174,7 @@ describe('salary specifications, end to end', () => {
     await frame.getByText(good.period, { exact: true }).click();
     // The error page's body reaches the viewer, which cannot show it.
     await frame.getByText('Error displaying Pdf').waitFor();
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
     await frame.getByRole('button', { name: 'Back' }).click();
     await frame.getByText(good.period, { exact: true }).click();
     const canvas = frame.locator('.pdf-viewer-page[data-page="1"] canvas');
@@ -195,11 +195,11 @@ describe('invoice payment block, end to end', () => {
     const field = frame.getByRole('textbox', { name: 'Write a comment to block the invoice for payment' });
     await field.waitFor();
     const lock = frame.getByRole('button', { name: 'Lock', exact: true });
-    await field.fill('   ');
+    await typeText(field, '   ');
     expect(await lock.isDisabled()).toBe(true);
-    await field.fill('  Wrong amount  ');
+    await typeText(field, '  Wrong amount  ');
     await lock.click();
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
 
     await expect.poll(() => hostCalls(sim.session, 'closeFlutterView')).toHaveLength(1);
     const call = sim.demo.requests().find((r) => r.operation === 'SupplierInvoiceBlockPayment');
@@ -224,21 +224,21 @@ describe('invoice payment block, end to end', () => {
     const frame = await sim.session.moduleFrame();
     const field = frame.getByRole('textbox');
     await field.waitFor();
-    await field.fill('Duplicate invoice');
+    await typeText(field, 'Duplicate invoice');
     sim.demo.setFault({
       operation: 'SupplierInvoiceBlockPayment',
       errorMessage: 'The invoice is locked by another user.',
     });
     await frame.getByRole('button', { name: 'Lock', exact: true }).click();
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
     await frame.getByText('The invoice is locked by another user.').waitFor();
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
     expect(await field.inputValue()).toBe('Duplicate invoice');
     expect(await hostCalls(sim.session, 'flutterUpdatedData')).toHaveLength(0);
 
     sim.demo.clearFaults();
     await frame.getByRole('button', { name: 'Lock', exact: true }).click();
-    await frame.getByRole('button', { name: 'Ok', exact: true }).click();
+    await answerDialog(frame);
     await expect.poll(() => hostCalls(sim.session, 'closeFlutterView')).toHaveLength(1);
   });
 });

@@ -9,7 +9,8 @@ import { AppLocalizationsFi as t } from '../../src/localization/app_localization
 import { axeViolations } from './support/axe.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import { findLayoutFaults } from './support/layout_probe.ts';
-import { confirmLogin, pressOk } from './support/self_service_steps.ts';
+import { confirmLogin } from './support/self_service_steps.ts';
+import { answerDialog } from './support/user_steps.ts';
 
 const sim = setUpDemoSimulator({
   session: {
@@ -117,7 +118,7 @@ describe('a failed first load at 320 px, Finnish, dark', () => {
       if (screen.login) await confirmLogin(frame, t);
 
       await frame.getByRole('alertdialog').getByText(screen.text).waitFor();
-      await pressOk(frame);
+      await answerDialog(frame);
       const failure = frame.locator('.qor-load-failure');
       await failure.getByText(screen.text).waitFor();
       const retry = failure.getByRole('button', { name: t.tryAgain });

@@ -13,7 +13,8 @@ import { AppLocalizationsSv } from '../../src/localization/app_localizations_sv.
 import { axeViolations } from './support/axe.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import type { SimulatorSession } from './support/servers.ts';
-import { confirmLogin, pressOk } from './support/self_service_steps.ts';
+import { confirmLogin } from './support/self_service_steps.ts';
+import { answerDialog } from './support/user_steps.ts';
 
 const sim = setUpDemoSimulator({ artifacts: true });
 
@@ -89,7 +90,7 @@ describe('self-service screens at phone sizes', () => {
         await frame.waitForTimeout(300);
         expect(await axeViolations(frame)).toEqual([]);
         await shoot(session, `${name}-required`);
-        await pressOk(frame);
+        await answerDialog(frame);
       } finally {
         await session.close();
       }

@@ -5,7 +5,8 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_COMPANY_ID, DEMO_EMPLOYEE_ID } from '../../dev/demo-service/server.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
-import { confirmLogin, pressOk, swipe, touchTap } from './support/self_service_steps.ts';
+import { confirmLogin } from './support/self_service_steps.ts';
+import { answerDialog, hostCalls, swipe, tap, typeText } from './support/user_steps.ts';
 
 const sim = setUpDemoSimulator({ session: { scope: 'test', viewport: { width: 1280, height: 900 } } });
 
@@ -14,12 +15,7 @@ function people() {
 }
 
 async function closeRequests(): Promise<number> {
-  return (await sim.session.traffic()).filter(
-    (entry) =>
-      entry.direction === 'fromModule' &&
-      entry.method === 'closeFlutterView' &&
-      entry.text.includes('"call"'),
-  ).length;
+  return (await hostCalls(sim.session, 'closeFlutterView')).length;
 }
 
 function saves(operation: string): number {
@@ -39,15 +35,15 @@ describe('contact information', () => {
     await expect.poll(() => top(frame, 'Employee number').inputValue()).toBe(user.employeeNr);
     expect(await top(frame, 'Employee number').isDisabled()).toBe(true);
 
-    await top(frame, 'Last name').fill("  Åsa O'Brien-Þórsdóttir ");
-    await top(frame, 'Address').fill('Gränd <3> & "Hörnet"');
-    await relative(frame, 2).getByLabel('Name').fill('Ωμέγα Σ. 東京');
+    await typeText(top(frame, 'Last name'), "  Åsa O'Brien-Þórsdóttir ");
+    await typeText(top(frame, 'Address'), 'Gränd <3> & "Hörnet"');
+    await typeText(relative(frame, 2).getByLabel('Name'), 'Ωμέγα Σ. 東京');
     await relative(frame, 1).getByRole('checkbox').check();
     await frame.getByRole('button', { name: 'Save' }).click();
 
     await frame.getByRole('alertdialog').getByText('Saved successfully').waitFor();
     expect(await closeRequests()).toBe(0);
-    await pressOk(frame);
+    await answerDialog(frame);
     await expect.poll(closeRequests).toBe(1);
     expect(user.lastName).toBe("Åsa O'Brien-Þórsdóttir");
     const stored = people().contactDetails.get(DEMO_EMPLOYEE_ID)!;
@@ -70,39 +66,39 @@ describe('contact information', () => {
     await expect.poll(() => top(frame, 'E-mail').inputValue()).not.toBe('');
     const inputs = frame.locator('input:not([type=checkbox])');
 
-    await top(frame, 'Phone number').fill('070-999 88 77');
-    await relative(frame, 1).getByLabel('Relation').fill('Sambo');
+    await typeText(top(frame, 'Phone number'), '070-999 88 77');
+    await typeText(relative(frame, 1).getByLabel('Relation'), 'Sambo');
     const typed = await inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value));
 
     sim.demo.setFault({ operation: 'SaveEmployeeDetails', status: 500 });
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Connection failed').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     expect(await inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value))).toEqual(
       typed,
     );
 
     // The service cannot use an address without "@" and answers without success.
     sim.demo.clearFaults();
-    await top(frame, 'E-mail').fill('elin.example.org');
+    await typeText(top(frame, 'E-mail'), 'elin.example.org');
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Something went wrong').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     expect(await top(frame, 'Phone number').inputValue()).toBe('070-999 88 77');
 
     // Blanks only: the field says so and nothing is sent.
-    await top(frame, 'E-mail').fill('   ');
+    await typeText(top(frame, 'E-mail'), '   ');
     await frame.getByText('Field is required').waitFor();
     const sent = saves('SaveEmployeeDetails');
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('One or more required fields are missing input').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     expect(saves('SaveEmployeeDetails')).toBe(sent);
 
-    await top(frame, 'E-mail').fill('elin@example.org');
+    await typeText(top(frame, 'E-mail'), 'elin@example.org');
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Saved successfully').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     await expect.poll(closeRequests).toBe(1);
     expect(people().contactDetails.get(DEMO_EMPLOYEE_ID)).toMatchObject({
       mobile: '070-999 88 77',
@@ -130,9 +126,9 @@ describe('contact information by touch on a small phone', () => {
       await frame.waitForTimeout(200);
     }
     expect(await inView()).toBe(true);
-    await touchTap(sim.session.page, save);
+    await tap(save);
     await frame.getByRole('alertdialog').getByText('Saved successfully').waitFor();
-    await touchTap(sim.session.page, frame.getByRole('alertdialog').getByRole('button', { name: 'Ok' }));
+    await tap(frame.getByRole('alertdialog').getByRole('button', { name: 'Ok' }));
     await expect.poll(closeRequests).toBe(1);
   });
 });
@@ -153,13 +149,13 @@ describe('user settings', () => {
     });
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Tjänsten är stängd för underhåll.').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     expect(await option.isChecked()).toBe(true);
 
     sim.demo.clearFaults();
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Saved successfully').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     await expect.poll(closeRequests).toBe(1);
     expect(people().userSettings.get(DEMO_EMPLOYEE_ID)).toEqual({ wantsExtraShifts: true });
   });
@@ -173,7 +169,7 @@ describe('user settings', () => {
     await option.check();
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Something went wrong').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     expect(await option.isChecked()).toBe(true);
     expect(await closeRequests()).toBe(0);
   });
@@ -203,7 +199,7 @@ describe('work time account option', () => {
     expect(await save.isEnabled()).toBe(true);
     await save.click();
     await frame.getByRole('alertdialog').getByText('Saved successfully').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     await expect.poll(closeRequests).toBe(1);
     expect(accounts().find((account) => account.recordId === year.recordId)!.selectedId).toBe(2);
 
@@ -230,13 +226,13 @@ describe('work time account option', () => {
     await box(frame, 'Kontant utbetalning').check();
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Something went wrong').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     expect(await box(frame, 'Kontant utbetalning').isChecked()).toBe(true);
 
     sim.demo.setFault({ operation: 'SetTimeWorkAccountOption', status: 500, once: true });
     await frame.getByRole('button', { name: 'Save' }).click();
     await frame.getByRole('alertdialog').getByText('Connection failed').waitFor();
-    await pressOk(frame);
+    await answerDialog(frame);
     expect(await box(frame, 'Kontant utbetalning').isChecked()).toBe(true);
     expect(await closeRequests()).toBe(0);
   });

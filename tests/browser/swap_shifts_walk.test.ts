@@ -5,6 +5,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_COMPANY_ID, DEMO_EMPLOYEE_ID } from '../../dev/demo-service/config.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
+import { answerDialog, hostCalls, typeText } from './support/user_steps.ts';
 
 const sim = setUpDemoSimulator({ session: { scope: 'test' } });
 
@@ -16,10 +17,8 @@ function requestsOf(operation: string) {
   return sim.demo.requests().filter((request) => request.operation === operation);
 }
 
-async function hostCalls(method: string): Promise<number> {
-  return (await sim.session.traffic()).filter(
-    (entry) => entry.direction === 'fromModule' && entry.method === method && entry.text.includes('"call"'),
-  ).length;
+async function closeRequests(): Promise<number> {
+  return (await hostCalls(sim.session, 'closeFlutterView')).length;
 }
 
 /** The first upcoming own shift on a day where a colleague of the department has a shift too. */
@@ -53,11 +52,10 @@ async function pickColleagueAndTick(frame: Frame): Promise<{ name: string }> {
   return { name };
 }
 
+/** Waits for the question or message that says `text` and answers it with "Ok". */
 async function confirmDialog(frame: Frame, text: RegExp | string): Promise<void> {
-  const dialog = frame.getByRole('alertdialog').filter({ hasText: text });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await frame.getByRole('alertdialog').filter({ hasText: text }).waitFor();
+  await answerDialog(frame);
 }
 
 const comment = 'Tandläkare <kl 8> & sen, ]]> ok?';
@@ -80,7 +78,7 @@ describe('swap request', () => {
     const swapButton = frame.getByRole('button', { name: 'Swap shift' });
     expect(await swapButton.isDisabled()).toBe(true);
     const { name } = await pickColleagueAndTick(frame);
-    await frame.getByRole('textbox', { name: 'Comment' }).fill(comment);
+    await typeText(frame.getByRole('textbox', { name: 'Comment' }), comment);
     await swapButton.click();
     await confirmDialog(frame, 'Do you want to start the process of swapping shifts?');
     await frame.getByRole('status').filter({ hasText: 'Success' }).waitFor();
@@ -118,7 +116,7 @@ describe('swap request', () => {
     const own = ownShiftToSwap();
     const frame = await openSwap(undefined, own.dateTime, own.shiftId);
     await pickColleagueAndTick(frame);
-    await frame.getByRole('textbox', { name: 'Comment' }).fill(comment);
+    await typeText(frame.getByRole('textbox', { name: 'Comment' }), comment);
     sim.demo.setFault({ operation: 'InitiateScheduleSwap', status: 500 });
     await frame.getByRole('button', { name: 'Swap shift' }).click();
     await confirmDialog(frame, 'Do you want to start the process of swapping shifts?');
@@ -168,7 +166,7 @@ describe('swap approval', () => {
     await expect
       .poll(() => requestsOf('ApproveScheduleSwap').map((r) => r.parameters.approved))
       .toEqual(['1']);
-    await expect.poll(() => hostCalls('closeFlutterView')).toBe(1);
+    await expect.poll(() => closeRequests()).toBe(1);
     expect(schedule().swapRequests.find((request) => request.id === id)?.status).toBe('approved');
   });
 
@@ -183,7 +181,7 @@ describe('swap approval', () => {
       .poll(() => requestsOf('ApproveScheduleSwap').map((r) => r.parameters.approved))
       .toEqual(['1']);
     expect(requestsOf('AssignScheduleSwapValidateWorkRules')).toHaveLength(1);
-    await expect.poll(() => hostCalls('closeFlutterView')).toBe(1);
+    await expect.poll(() => closeRequests()).toBe(1);
   });
 
   it.each([
@@ -211,7 +209,7 @@ describe('swap approval', () => {
     await expect
       .poll(() => requestsOf('ApproveScheduleSwap').map((r) => r.parameters.approved))
       .toEqual(['0']);
-    await expect.poll(() => hostCalls('closeFlutterView')).toBe(1);
+    await expect.poll(() => closeRequests()).toBe(1);
   });
 
   it('shows a service error on answering, keeps the request on screen and answers once the fault is off', async () => {
@@ -221,13 +219,13 @@ describe('swap approval', () => {
     await frame.getByRole('button', { name: 'Approve' }).click();
     await confirmDialog(frame, 'Do you want to approve the shift swap?');
     await confirmDialog(frame, 'Schemat är låst för ändringar.');
-    expect(await hostCalls('closeFlutterView')).toBe(0);
+    expect(await closeRequests()).toBe(0);
     expect(schedule().swapRequests.find((request) => request.id === id)?.receiverApproved).toBe(false);
 
     sim.demo.clearFaults();
     await frame.getByRole('button', { name: 'Approve' }).click();
     await confirmDialog(frame, 'Do you want to approve the shift swap?');
-    await expect.poll(() => hostCalls('closeFlutterView')).toBe(1);
+    await expect.poll(() => closeRequests()).toBe(1);
     expect(schedule().swapRequests.find((request) => request.id === id)?.receiverApproved).toBe(true);
   });
 

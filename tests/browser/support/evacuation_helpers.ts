@@ -2,10 +2,9 @@
 
 import type { Page, Frame, Locator } from 'playwright-core';
 import { expect } from 'vitest';
-import type { SimulatorSession } from './servers.ts';
 
 /** The check box of the row whose title starts with `title`, among the drawn rows. */
-export function rowCheckbox(frame: Frame, title: string): Locator {
+export function rowCheckbox(frame: Page | Frame, title: string): Locator {
   return frame.getByRole('checkbox', { name: new RegExp(`^${escapeRegExp(title)}`) }).first();
 }
 
@@ -27,21 +26,6 @@ export function escapeRegExp(text: string): string {
 export async function rowTitles(frame: Frame): Promise<string[]> {
   await frame.locator('.evacuation-row-name').first().waitFor();
   return frame.locator('.evacuation-row-name').allTextContents();
-}
-
-/** Presses `button` in the open question or message. */
-export async function answerDialog(frame: Frame, button: string): Promise<void> {
-  const dialog = frame.locator('dialog[open]').last();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-}
-
-/** The texts the module handed the host with `method`, oldest first. */
-export async function hostArguments(session: SimulatorSession, method: string): Promise<unknown[]> {
-  return (await session.traffic())
-    .filter(
-      (entry) => entry.direction === 'fromModule' && entry.method === method && entry.text.includes('"call"'),
-    )
-    .map((entry) => (JSON.parse(entry.text) as { arguments: unknown }).arguments);
 }
 
 /**

@@ -3,7 +3,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import type { DemoService } from '../../../dev/demo-service/server.ts';
 import { DEFAULT_LOGIN_PASSWORD, DEFAULT_LOGIN_USER } from '../../../dev/demo-service/server.ts';
-import type { SimulatorSession } from './servers.ts';
+import { typeText } from './user_steps.ts';
 
 type SalaryPeriod = ReturnType<DemoService['fixtures']>['salaryPeriods'][number];
 
@@ -21,8 +21,8 @@ export function currentYear(demo: DemoService): number {
 /** Fills in the login dialog with the demo's user and confirms it, in any language. */
 export async function validateLogin(frame: Frame): Promise<void> {
   const dialog = frame.getByRole('dialog');
-  await dialog.locator('input[autocomplete="username"]').fill(DEFAULT_LOGIN_USER);
-  await dialog.locator('input[autocomplete="current-password"]').fill(DEFAULT_LOGIN_PASSWORD);
+  await typeText(dialog.locator('input[autocomplete="username"]'), DEFAULT_LOGIN_USER);
+  await typeText(dialog.locator('input[autocomplete="current-password"]'), DEFAULT_LOGIN_PASSWORD);
   await dialog.locator('.qor-action-button--primary').click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -65,15 +65,6 @@ export function canvasHasInk(canvas: Locator): Promise<boolean> {
     }
     return false;
   });
-}
-
-/** Calls the module made of the host with `method`, oldest first. */
-export async function hostCalls(session: SimulatorSession, method: string): Promise<string[]> {
-  return (await session.traffic())
-    .filter(
-      (entry) => entry.direction === 'fromModule' && entry.method === method && entry.text.includes('"call"'),
-    )
-    .map((entry) => entry.text);
 }
 
 /** A box on the screen, in CSS pixels of the frame. */

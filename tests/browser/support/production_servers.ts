@@ -189,12 +189,16 @@ export async function startProductionServers(
   }
 }
 
+/** The service origins a module deployed for no one service may reach: any on this machine. */
+const LOOPBACK_SERVICES = 'http://127.0.0.1:* http://localhost:*';
+
 /**
  * The production module served for a page of its own, which allows no window host; built as
- * a deployment of the service at `serviceUrl`.
+ * a deployment of the service at `serviceUrl`, or of any service on loopback without one.
  */
 export async function startProductionModule(serviceUrl?: string): Promise<RunningServer> {
-  const folder = await buildModule({ environment: deploymentFor(serviceUrl) });
+  const environment = serviceUrl ? deploymentFor(serviceUrl) : { MODULE_CONNECT_SRC: LOOPBACK_SERVICES };
+  const folder = await buildModule({ environment });
   try {
     const module = await serveBuild(folder, { allowedHostOrigins: () => [] });
     return {
