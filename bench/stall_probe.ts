@@ -71,7 +71,9 @@ export function watchMainThread() {
       observer.disconnect();
       const within = (span: { start: number; end: number }) =>
         Math.max(0, Math.min(span.end, to) - Math.max(span.start, from));
-      const holding = at === undefined ? undefined : gaps.find((gap) => gap.start <= at && at <= gap.end);
+      // The beat's own delay opens each gap, so the moment may fall just before its start.
+      const holding =
+        at === undefined ? undefined : gaps.find((gap) => gap.start - beatDelayMs <= at && at <= gap.end);
       return {
         longestTaskMs: Math.max(0, ...gaps.map(within)),
         longTaskSumMs: longTasks.reduce((sum, task) => sum + within(task), 0),
