@@ -7,7 +7,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
+import type { RunningServer } from '../dev/dev_server';
 import { launchChromium } from '../tests/browser/support/chromium';
+import { startProductionModule } from '../tests/browser/support/production_servers';
 import { benchService } from './bench_service';
 import {
   formatTable,
@@ -15,7 +17,11 @@ import {
   type Benchmark,
   type BenchSession,
   type BenchTable,
+  type ServedModule,
 } from './benchmark';
+import { formatGoals } from './goal_summary';
+import { notMeasured, type Goal } from './goals';
+import { loadDuring, machineLoad, oneMinuteLoad } from './machine_load';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -68,9 +74,12 @@ export async function openBenchPage(print: (text: string) => void = console.log)
   const { port } = server.httpServer.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await launchChromium();
+  let served: Promise<RunningServer> | undefined;
+  const module = (): Promise<ServedModule> => (served ??= serveModule());
   const close = async () => {
     await browser.close();
     await server.close();
+    if (served) await (await served).close();
     cleanUp();
   };
   try {
@@ -78,27 +87,60 @@ export async function openBenchPage(print: (text: string) => void = console.log)
     page.on('pageerror', (error) => print(`page error: ${error.message}`));
     await page.goto(`${baseUrl}/bench/index.html`);
     await page.waitForFunction(() => window.benchPageReady === true, undefined, { timeout: 60_000 });
-    return { page, baseUrl, close };
+    return { page, baseUrl, browser, module, close };
   } catch (error) {
     await close();
     throw error;
   }
 }
 
+/** The module's own production build, served as the tests serve it (no host origins: a direct host). */
+async function serveModule(): Promise<RunningServer> {
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    return await startProductionModule();
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+export interface BenchOutcome {
+  tables: BenchTable[];
+  goals: Goal[];
+}
+
+/**
+ * Runs the benchmarks one after the other and prints each table with the machine's load
+ * beside it, then every goal with its figure. A benchmark that fails is reported as a missed
+ * goal; the others still run.
+ */
 export async function runBenchmarks(
   benchmarks: readonly Benchmark[] = registeredBenchmarks(),
   print: (text: string) => void = console.log,
-): Promise<BenchTable[]> {
+): Promise<BenchOutcome> {
+  print(`Bench started: ${machineLoad()}\n`);
   const session = await openBenchPage(print);
+  const tables: BenchTable[] = [];
+  const goals: Goal[] = [];
   try {
-    const tables: BenchTable[] = [];
     for (const benchmark of benchmarks) {
-      const table = await benchmark.run(session);
-      print(formatTable(table) + '\n');
-      tables.push(table);
+      const loadBefore = oneMinuteLoad();
+      try {
+        const table = await benchmark.run(session);
+        table.notes = [...(table.notes ?? []), `Machine: ${loadDuring(loadBefore)}.`];
+        print(formatTable(table) + '\n');
+        tables.push(table);
+        goals.push(...(table.goals ?? []));
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        print(`${benchmark.name} failed: ${reason}\n`);
+        goals.push(notMeasured(`${benchmark.name}: every step`, 'runs to the end', reason));
+      }
     }
-    return tables;
   } finally {
     await session.close();
   }
+  print(formatGoals(goals, machineLoad()));
+  return { tables, goals };
 }

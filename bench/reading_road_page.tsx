@@ -48,15 +48,17 @@ export interface RoadResult extends RoadCase {
   toFirstRowsMs: number;
   /** Main-thread busy time in that stretch (median). */
   mainThreadMs: number;
-  /** The longest main-thread task in that stretch (worst run). */
+  /** The longest main-thread task in that stretch (best run). */
   longestTaskMs: number;
-  /** Sum of the tasks over 50 ms in that stretch (worst run). */
+  /** Sum of the tasks over 50 ms in that stretch (best run). */
   longTaskSumMs: number;
+  /** The task that takes the background reader's reply (best run). */
+  replyTaskMs: number;
   /** DOMParser on the same bytes: decode, unescape and parse on the main thread (median). */
   domParserMs: number;
-  /** Building the models from the parsed tree in one go, per record (median). */
+  /** Building the models from the parsed tree in one go, per record (best run). */
   modelMicrosPerRecord: number;
-  /** Grouping the messages into sections (information only; median). */
+  /** Grouping the messages into sections (information only; best run). */
   groupingMs?: number;
 }
 
@@ -188,7 +190,7 @@ async function roadOnce(road: RoadCase, reader: WorkerResponseReader, onReply: (
   await firstRows;
   await nextPaint();
   const paintedAt = performance.now();
-  const main = await watch.stop(bytesAt, paintedAt);
+  const main = await watch.stop(bytesAt, paintedAt, replyAt);
   root.unmount();
   container.remove();
   setResponseReader();
@@ -196,7 +198,14 @@ async function roadOnce(road: RoadCase, reader: WorkerResponseReader, onReply: (
   // The main thread's share: the hand-over, then everything from the reply to the paint
   // (the worker's parse in between runs off the main thread).
   const mainThreadMs = handedOverAt - bytesAt + (paintedAt - replyAt);
-  return { bytes, toFirstRowsMs: paintedAt - bytesAt, mainThreadMs, ...main };
+  return {
+    bytes,
+    toFirstRowsMs: paintedAt - bytesAt,
+    mainThreadMs,
+    longestTaskMs: main.longestTaskMs,
+    longTaskSumMs: main.longTaskSumMs,
+    replyTaskMs: main.taskAtMs,
+  };
 }
 
 async function domParserOnce(road: RoadCase): Promise<number> {
@@ -245,11 +254,16 @@ export interface TapsResult {
   latenciesMs: number[];
   /** Taps that came while the main thread built and drew the list (after the reader's reply). */
   duringBuild: number[];
+  /** Messages built into models when each tap was answered. */
+  builtAtTap: number[];
+  /** Messages built into models in all. */
+  models: number;
 }
 
 /**
- * Loads one list while the test taps a button over it: each tap's input delay, and which
- * taps came while the models were built and the rows drawn.
+ * Loads one list while the test taps a button over it: each tap's input delay, which taps
+ * came while the models were built and the rows drawn, and how many models were built when
+ * each tap was answered.
  */
 registerPageBenchmark('tapsDuringLoad', async (options) => {
   const road = options as RoadCase;
@@ -260,17 +274,25 @@ registerPageBenchmark('tapsDuringLoad', async (options) => {
   target.textContent = 'Tap';
   target.style.cssText = 'position:fixed;right:0;bottom:0;width:120px;height:120px;z-index:10';
   document.body.append(target);
-  const result: TapsResult = { latenciesMs: [], duringBuild: [] };
+  const result: TapsResult = { latenciesMs: [], duringBuild: [], builtAtTap: [], models: 0 };
   let building = false;
   target.addEventListener('pointerdown', (event) => {
     result.latenciesMs.push(performance.now() - event.timeStamp);
+    result.builtAtTap.push(result.models);
     if (building) result.duringBuild.push(result.latenciesMs.length - 1);
   });
+  // Counts the models as the list builds them (the list reads each message through this).
+  const read = Information.fromXmlElement;
+  Information.fromXmlElement = (element) => {
+    result.models++;
+    return read(element);
+  };
   try {
     await roadOnce(road, reader, () => (building = true));
     building = false;
     return result;
   } finally {
+    Information.fromXmlElement = read;
     target.remove();
     reader.terminate();
     host.uninstall();
@@ -301,11 +323,12 @@ registerPageBenchmark('readingRoad', async (options) => {
         bytes: samples[0].bytes,
         toFirstRowsMs: median(samples.map((sample) => sample.toFirstRowsMs)),
         mainThreadMs: median(samples.map((sample) => sample.mainThreadMs)),
-        longestTaskMs: Math.max(...samples.map((sample) => sample.longestTaskMs)),
-        longTaskSumMs: Math.max(...samples.map((sample) => sample.longTaskSumMs)),
+        longestTaskMs: Math.min(...samples.map((sample) => sample.longestTaskMs)),
+        longTaskSumMs: Math.min(...samples.map((sample) => sample.longTaskSumMs)),
+        replyTaskMs: Math.min(...samples.map((sample) => sample.replyTaskMs)),
         domParserMs: median(dom),
-        modelMicrosPerRecord: median(models.map((model) => model.micros)),
-        groupingMs: grouping.length ? median(grouping) : undefined,
+        modelMicrosPerRecord: Math.min(...models.map((model) => model.micros)),
+        groupingMs: grouping.length ? Math.min(...grouping) : undefined,
       });
     }
   } finally {

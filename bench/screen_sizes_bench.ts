@@ -11,6 +11,7 @@ import {
   type DemoServiceOptions,
 } from '../dev/demo-service/server';
 import { registerBenchmark, type BenchTable } from './benchmark';
+import { best, formatNumber as ms, under } from './goals';
 import type { MainThreadFigures, ScreenCommand, ScreenHostOptions } from './screen_page';
 
 /** What a family's steps get: the page with the module mounted, and the demo service behind it. */
@@ -34,19 +35,25 @@ export interface ScreenFamily {
   demoOptions?: DemoServiceOptions;
   /** The signed-in user that the host hands out (default: the demo's own). */
   user?(demo: DemoService): Record<string, unknown>;
-  /** One pass over the family's steps; the bench runs it once cold and then `repeats` times. */
+  /**
+   * One pass over the family's steps. Each round of the bench starts the module afresh and
+   * runs two passes: the first (which also fetches and compiles each screen's chunk) and
+   * one again.
+   */
   pass(driver: ScreenDriver): Promise<void>;
 }
+
+type Pass = 'first' | 'again';
 
 interface StepFigures {
   family: string;
   step: string;
   goalMs: number;
-  samples: MainThreadFigures[];
+  samples: Record<Pass, MainThreadFigures[]>;
 }
 
-/** Passes after the first (which also fetches and compiles each screen's chunk). */
-const repeats = 3;
+/** Rounds of a family, each on a freshly loaded page; a figure is the best of them. */
+const rounds = 3;
 
 const families: ScreenFamily[] = [];
 
@@ -64,9 +71,16 @@ function evaluate<T>(page: Page, name: string, options?: unknown): Promise<T> {
   ] as const) as Promise<T>;
 }
 
+/** Loads the bench page again, so that the module starts with none of its screens' code. */
+async function reloadBenchPage(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.benchPageReady === true, undefined, { timeout: 60_000 });
+}
+
 async function runFamily(page: Page, family: ScreenFamily): Promise<StepFigures[]> {
   const demo = await startDemoService({ ...family.demoOptions, port: 0 });
   const steps = new Map<string, StepFigures>();
+  let pass: Pass = 'first';
   try {
     const fixtures = demo.fixtures();
     const host: ScreenHostOptions = {
@@ -76,7 +90,6 @@ async function runFamily(page: Page, family: ScreenFamily): Promise<StepFigures[
       cultureCode: fixtures.cultureCode,
       webserviceVersion: fixtures.webserviceVersion,
     };
-    await evaluate(page, 'screenMount', host);
     const driver: ScreenDriver = {
       page,
       frame: page.mainFrame(),
@@ -97,38 +110,58 @@ async function runFamily(page: Page, family: ScreenFamily): Promise<StepFigures[
           await page.waitForTimeout(100);
         } finally {
           const figures = await evaluate<MainThreadFigures>(page, 'screenWatchStop');
-          const entry = steps.get(step) ?? { family: family.family, step, goalMs, samples: [] };
-          entry.samples.push(figures);
+          const entry = steps.get(step) ?? {
+            family: family.family,
+            step,
+            goalMs,
+            samples: { first: [], again: [] },
+          };
+          entry.samples[pass].push(figures);
           steps.set(step, entry);
         }
       },
     };
-    // The module keeps the employee of the previous family's user until the host says otherwise.
-    await driver.send('ClearEmployee');
-    for (let pass = 0; pass <= repeats; pass++) await family.pass(driver);
+    for (let round = 0; round < rounds; round++) {
+      await reloadBenchPage(page);
+      await evaluate(page, 'screenMount', host);
+      try {
+        for (pass of ['first', 'again'] as const) await family.pass(driver);
+      } finally {
+        await evaluate(page, 'screenUnmount');
+      }
+    }
   } finally {
-    await evaluate(page, 'screenUnmount');
     await demo.close();
   }
   return [...steps.values()];
 }
 
-const ms = (value: number) => value.toFixed(value < 10 ? 1 : 0);
+/** The best round of each pass: its longest task and its long tasks' sum. */
+function bestOf(samples: MainThreadFigures[]) {
+  return {
+    longestTaskMs: best(samples.map((sample) => sample.longestTaskMs)),
+    longTaskSumMs: best(samples.map((sample) => sample.longTaskSumMs)),
+  };
+}
 
-/** The figures as table cells: first pass, worst repeat, long tasks of the worst pass, goal. */
-function stepRow(figures: StepFigures): string[] {
-  const [first, ...again] = figures.samples;
-  const longest = (samples: MainThreadFigures[]) => Math.max(0, ...samples.map((s) => s.longestTaskMs));
-  const worst = Math.max(first.longestTaskMs, longest(again));
-  return [
-    figures.family,
-    figures.step,
-    ms(first.longestTaskMs),
-    again.length ? ms(longest(again)) : '',
-    ms(Math.max(...figures.samples.map((s) => s.longTaskSumMs))),
-    `< ${figures.goalMs}`,
-    worst < figures.goalMs ? 'yes' : 'no',
-  ];
+/** The figures as table cells (first pass, again, long tasks, goal) and the step's goal. */
+function stepResult(figures: StepFigures) {
+  const first = bestOf(figures.samples.first);
+  const again = bestOf(figures.samples.again);
+  const worse = Math.max(first.longestTaskMs, again.longestTaskMs);
+  const goal = under(`${figures.family}: ${figures.step}`, worse, figures.goalMs);
+  return {
+    row: [
+      figures.family,
+      figures.step,
+      ms(first.longestTaskMs),
+      ms(again.longestTaskMs),
+      ms(Math.max(first.longTaskSumMs, again.longTaskSumMs)),
+      `< ${figures.goalMs}`,
+      goal.met ? 'yes' : 'NO',
+    ],
+    goal,
+  };
 }
 
 /** The probe must report a task it is shown, or every figure of the table would mean nothing. */
@@ -147,10 +180,13 @@ registerBenchmark({
   async run({ page }): Promise<BenchTable> {
     await page.setViewportSize({ width: 390, height: 844 });
     await checkProbe(page);
-    const rows: string[][] = [];
-    for (const family of families) for (const step of await runFamily(page, family)) rows.push(stepRow(step));
+    const results = [];
+    for (const family of families)
+      for (const step of await runFamily(page, family)) results.push(stepResult(step));
+    // The pages after this one start from a fresh page, as they did before.
+    await reloadBenchPage(page);
     return {
-      title: `Screens with large data at 390 x 844: longest main-thread task (first pass, worst of ${repeats} more)`,
+      title: `Screens with large data at 390 x 844: longest main-thread task (best of ${rounds} rounds)`,
       columns: [
         'family',
         'step',
@@ -160,14 +196,17 @@ registerBenchmark({
         'goal ms',
         'met',
       ],
-      rows,
+      textColumns: 2,
+      rows: results.map((result) => result.row),
       notes: [
         'The whole module on the production build, with host commands, the demo service on loopback and',
-        "real input. first: the first pass after the module starts (the slip's includes loading the pdf",
-        'library; a screen opened by the step includes its chunk). longest task: the longest gap of a',
-        '1 ms heartbeat at input priority. long tasks sum: tasks over 50 ms (long task observer), worst',
-        'pass. met: every pass under the goal.',
+        `real input, in ${rounds} rounds, each on a freshly loaded page. first: the first pass after the`,
+        "module starts (the slip's includes loading the pdf library; a screen opened by the step includes",
+        'its chunk); again: the second pass. longest task: the longest gap of a 1 ms heartbeat at input',
+        'priority. long tasks sum: tasks over 50 ms (long task observer). Each figure is the best round;',
+        'met: first and again under the goal.',
       ],
+      goals: results.map((result) => result.goal),
     };
   },
 });

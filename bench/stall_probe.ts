@@ -60,17 +60,24 @@ export function watchMainThread() {
   const observer = new PerformanceObserver((list) => note(list.getEntries()));
   observer.observe({ type: 'longtask' });
   return {
-    /** Stops watching and sums up the stretch from `from` to `to`. */
-    async stop(from: number, to: number) {
+    /**
+     * Stops watching and sums up the stretch from `from` to `to`; `at` names a moment whose
+     * task is wanted on its own (the gap of the heartbeat that holds it).
+     */
+    async stop(from: number, to: number, at?: number) {
       await new Promise((resolve) => setTimeout(resolve, 10));
       running = false;
       note(observer.takeRecords());
       observer.disconnect();
       const within = (span: { start: number; end: number }) =>
         Math.max(0, Math.min(span.end, to) - Math.max(span.start, from));
+      // The beat's own delay opens each gap, so the moment may fall just before its start.
+      const holding =
+        at === undefined ? undefined : gaps.find((gap) => gap.start - beatDelayMs <= at && at <= gap.end);
       return {
         longestTaskMs: Math.max(0, ...gaps.map(within)),
         longTaskSumMs: longTasks.reduce((sum, task) => sum + within(task), 0),
+        taskAtMs: holding ? holding.end - holding.start : 0,
       };
     },
   };

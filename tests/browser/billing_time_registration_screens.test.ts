@@ -4,6 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
+import { animationsDone } from './support/animations.ts';
 import { axeViolations } from './support/axe.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import { swipe } from './support/user_steps.ts';
@@ -78,7 +79,7 @@ describe('time registration at phone sizes', () => {
 
       await frame.getByRole('button', { name: new RegExp(`^${text.cause}`) }).click();
       await frame.getByRole('dialog').waitFor();
-      await frame.waitForTimeout(300);
+      await animationsDone(frame);
       await fitsAndPassesAxe(frame);
       await phone.screenshot({ path: `${name}-causes.png` });
       await session.page.keyboard.press('Escape');
@@ -86,7 +87,7 @@ describe('time registration at phone sizes', () => {
 
       await frame.locator('.order-register-time-pair button').first().click();
       await frame.getByRole('dialog').waitFor();
-      await frame.waitForTimeout(300);
+      await animationsDone(frame);
       await fitsAndPassesAxe(frame);
       await phone.screenshot({ path: `${name}-worked.png` });
       await session.page.keyboard.press('Escape');
@@ -109,7 +110,7 @@ describe('time registration at phone sizes', () => {
         await frame.getByRole('button', { name: text.save }).waitFor();
         await frame.getByRole('button', { name: text.save }).click();
         await frame.getByRole('alertdialog').waitFor();
-        await frame.waitForTimeout(300);
+        await animationsDone(frame);
         await fitsAndPassesAxe(frame);
         await phone.screenshot({ path: `${name}-conflicts.png` });
       }

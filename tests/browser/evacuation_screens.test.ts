@@ -6,6 +6,7 @@ import type { Browser, Frame, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from '../../dev/demo-service/server.ts';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
+import { animationsDone } from './support/animations.ts';
 import { axeViolations } from './support/axe.ts';
 import { launchChromium } from './support/chromium.ts';
 import { openSimulator, startDevServers, type DevServers } from './support/servers.ts';
@@ -28,7 +29,7 @@ afterAll(async () => {
 });
 
 async function fitsAndPasses(frame: Frame, phone: Locator, path: string): Promise<void> {
-  await frame.waitForTimeout(350);
+  await animationsDone(frame);
   // Nothing sticks out sideways at this width.
   expect(await frame.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   expect(await axeViolations(frame)).toEqual([]);

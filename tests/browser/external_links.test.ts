@@ -51,9 +51,7 @@ describe('opening addresses', () => {
 
       const frame = await session.moduleFrame();
       await openFromModule(frame, address);
-      for (let waited = 0; windows.length + navigations.length === 0 && waited < 5000; waited += 50) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+      await expect.poll(() => windows.length + navigations.length).toBeGreaterThan(0);
       // Time for a second road, should one follow the first.
       await new Promise((resolve) => setTimeout(resolve, 500));
       await Promise.all(windows.map((opened) => opened.waitForLoadState()));

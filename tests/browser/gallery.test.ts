@@ -91,16 +91,12 @@ describe('controls gallery', () => {
     try {
       const pages = page.locator('.qor-top-pager-pages');
       await pages.evaluate((area) => area.scrollTo({ left: area.clientWidth, behavior: 'instant' }));
-      await page.getByRole('tab', { name: 'Internal', selected: true }).waitFor({ timeout: 5_000 });
+      await page.getByRole('tab', { name: 'Internal', selected: true }).waitFor();
       await page.getByRole('tab', { name: 'From Plenura' }).click();
-      await page.waitForFunction(
-        () => {
-          const area = document.querySelector('.qor-top-pager-pages')!;
-          return Math.abs(area.scrollLeft - 2 * area.clientWidth) < 2;
-        },
-        null,
-        { timeout: 5_000 },
-      );
+      await page.waitForFunction(() => {
+        const area = document.querySelector('.qor-top-pager-pages')!;
+        return Math.abs(area.scrollLeft - 2 * area.clientWidth) < 2;
+      });
       expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('From Plenura');
     } finally {
       await page.context().close();

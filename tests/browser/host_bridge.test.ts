@@ -35,6 +35,11 @@ describe('host bridge in a frame', () => {
     const frame = await sim.session.moduleFrame();
     const settingsTitle = frame.getByRole('heading', { name: 'User settings' });
     await settingsTitle.waitFor();
+    // With no service behind the host, the screen cannot fetch the employee and says so; the
+    // user answers that first (else the back action below would close the message instead).
+    const message = frame.getByRole('alertdialog', { name: 'Failed to fetch employee' });
+    await message.getByRole('button', { name: 'Ok' }).click();
+    await message.waitFor({ state: 'detached' });
 
     // Back on the only screen closes the module rather than returning to the first one.
     expect(await sim.session.send('popRoute')).toMatchObject({ result: true });

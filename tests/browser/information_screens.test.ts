@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
+import { animationsDone } from './support/animations.ts';
 import { axeViolations } from './support/axe.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
@@ -43,14 +44,14 @@ describe('information screens at phone sizes', () => {
 
       await frame.locator('.qor-app-bar button').first().click();
       await frame.locator('dialog.module-menu .module-menu-account-value').first().waitFor();
-      await frame.waitForTimeout(300);
+      await animationsDone(frame);
       expect(await axeViolations(frame)).toEqual([]);
       await phone.screenshot({ path: `${name}-menu.png` });
       await session.page.keyboard.press('Escape');
 
       await frame.locator('.information-row').first().click();
       await frame.locator('article.information-details').waitFor();
-      await frame.waitForTimeout(400);
+      await animationsDone(frame);
       expect(await axeViolations(frame)).toEqual([]);
       await phone.screenshot({ path: `${name}-details.png` });
     } finally {

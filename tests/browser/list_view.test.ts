@@ -58,14 +58,15 @@ describe('QorListView with many rows', () => {
 
       // Scroll to the end; rows measured on the way change the total height, so go on until
       // the end stays put.
-      for (let attempt = 0; attempt < 30 && !(await rowInView(long, 10_000)); attempt++) {
-        await long.evaluate(() => {
-          const area = document.querySelector('.qor-list-view-scroll')!;
-          area.scrollTop = area.scrollHeight;
-        });
-        await long.waitForTimeout(100);
-      }
-      expect(await rowInView(long, 10_000)).toBe(true);
+      await expect
+        .poll(async () => {
+          await long.evaluate(() => {
+            const area = document.querySelector('.qor-list-view-scroll')!;
+            area.scrollTop = area.scrollHeight;
+          });
+          return rowInView(long, 10_000);
+        })
+        .toBe(true);
       expect(await elementCount(long)).toBeLessThanOrEqual(shortCount * 1.2);
     } finally {
       await long.context().close();
@@ -74,17 +75,12 @@ describe('QorListView with many rows', () => {
 
   it('jumps to the last and the first row with End and Home', async () => {
     const page = await openList(10_000);
-    const waitForRow = async (row: number) => {
-      for (let attempt = 0; attempt < 30 && !(await rowInView(page, row)); attempt++)
-        await page.waitForTimeout(100);
-      return rowInView(page, row);
-    };
     try {
       await page.focus('.qor-list-view-scroll');
       await page.keyboard.press('End');
-      expect(await waitForRow(10_000)).toBe(true);
+      await expect.poll(() => rowInView(page, 10_000)).toBe(true);
       await page.keyboard.press('Home');
-      expect(await waitForRow(1)).toBe(true);
+      await expect.poll(() => rowInView(page, 1)).toBe(true);
       expect(await page.evaluate(() => document.querySelector('.qor-list-view-scroll')!.scrollTop)).toBe(0);
     } finally {
       await page.context().close();

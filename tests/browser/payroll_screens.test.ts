@@ -4,6 +4,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
+import { animationsDone } from './support/animations.ts';
 import { axeViolations } from './support/axe.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import { canvasHasInk, currentYear, entryIndex, periodOf, validateLogin } from './support/payroll_support.ts';
@@ -22,7 +23,7 @@ const periodDialogTitles: Record<string, string> = {
  * List rows are left out: the list view owns their tap area, which is its whole padded row.
  */
 async function looksRight(frame: Frame, phone: Locator, path: string): Promise<void> {
-  await frame.waitForTimeout(350);
+  await animationsDone(frame);
   expect(await axeViolations(frame)).toEqual([]);
   expect(await frame.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   const small = await frame.evaluate(() =>

@@ -10,6 +10,7 @@ import { AppLocalizationsEn } from '../../src/localization/app_localizations_en.
 import { AppLocalizationsFi } from '../../src/localization/app_localizations_fi.ts';
 import { AppLocalizationsNb } from '../../src/localization/app_localizations_nb.ts';
 import { AppLocalizationsSv } from '../../src/localization/app_localizations_sv.ts';
+import { animationsDone } from './support/animations.ts';
 import { axeViolations } from './support/axe.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
 import type { SimulatorSession } from './support/servers.ts';
@@ -87,7 +88,7 @@ describe('self-service screens at phone sizes', () => {
 
         await save.click();
         await frame.getByRole('alertdialog').getByText(t.oneOrMoreRequiredFieldsAreMissing).waitFor();
-        await frame.waitForTimeout(300);
+        await animationsDone(frame);
         expect(await axeViolations(frame)).toEqual([]);
         await shoot(session, `${name}-required`);
         await answerDialog(frame);
@@ -117,7 +118,7 @@ describe('self-service screens at phone sizes', () => {
         await option.click();
         await frame.getByRole('button', { name: t.save }).click();
         await frame.getByRole('alertdialog').getByText(t.savedSuccessfully).waitFor();
-        await frame.waitForTimeout(300);
+        await animationsDone(frame);
         expect(await axeViolations(frame)).toEqual([]);
         await shoot(session, `${name}-saved`);
       } finally {
@@ -142,7 +143,7 @@ describe('self-service screens at phone sizes', () => {
         });
         let frame = await session.moduleFrame();
         await frame.getByRole('dialog', { name: t.validateLogin }).waitFor();
-        await frame.waitForTimeout(300);
+        await animationsDone(frame);
         expect(await axeViolations(frame)).toEqual([]);
         await shoot(session, `${name}-login`);
         await confirmLogin(frame, t);

@@ -4,6 +4,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PhoneSizeId, ThemeChoice } from '../../dev/host-simulator/display_settings.ts';
+import { animationsDone } from './support/animations.ts';
 import { axeViolations } from './support/axe.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
@@ -34,7 +35,7 @@ describe('shift swapping screens at phone sizes', () => {
       const phone = session.page.locator('iframe[data-module-frame]');
       const name = `test-artifacts/swap-shifts-${size}-${theme}-${language}`;
       const check = async (shot: string) => {
-        await frame.waitForTimeout(300);
+        await animationsDone(frame);
         expect(await fitsWidth(frame)).toBe(true);
         expect(await axeViolations(frame)).toEqual([]);
         await phone.screenshot({ path: `${name}-${shot}.png` });

@@ -3,6 +3,7 @@
 
 import type { CDPSession, Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { animationsDone } from './support/animations.ts';
 import { setUpDemoSimulator } from './support/demo_simulator.ts';
 
 const sim = setUpDemoSimulator();
@@ -28,18 +29,7 @@ async function drag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const selectedTab = (frame: Frame) =>
-  frame.locator('[role="tab"][aria-selected="true"]').textContent({ timeout: 2000 });
-
-async function waitForSelectedTab(frame: Frame, label: string): Promise<string | null> {
-  let shown: string | null = null;
-  for (let waited = 0; waited < 3000; waited += 100) {
-    shown = await selectedTab(frame);
-    if (shown === label) break;
-    await pause(100);
-  }
-  return shown;
-}
+const selectedTab = (frame: Frame) => frame.locator('[role="tab"][aria-selected="true"]').textContent();
 
 /** Calls for the new messages, which a refresh of the first tab asks again. */
 const informationCalls = () =>
@@ -58,21 +48,21 @@ describe('touch on the information list', () => {
       expect(await session.send('InformationsModule')).toMatchObject({ result: 'success' });
       const frame = await session.moduleFrame();
       await frame.locator('.information-row').first().waitFor();
-      await pause(300);
+      await animationsDone(frame);
       const box = (await frame.locator('.qor-top-pager-pages').boundingBox())!;
       const callsBefore = informationCalls();
 
       const start: [number, number] = [box.x + box.width - 40 - Math.max(dx, 0), box.y + 40];
       await drag(cdp, start, [start[0] + dx, start[1] + dy]);
 
-      expect(await waitForSelectedTab(frame, tab)).toBe(tab);
+      await expect.poll(() => selectedTab(frame)).toBe(tab);
       if (refreshes) {
-        for (let waited = 0; informationCalls() === callsBefore && waited < 3000; waited += 100)
-          await pause(100);
+        await expect.poll(informationCalls).toBeGreaterThan(callsBefore);
       } else {
+        // Time for a refresh that should not come.
         await pause(500);
+        expect(informationCalls()).toBe(callsBefore);
       }
-      expect(informationCalls() > callsBefore).toBe(refreshes);
       await session.page.screenshot({ path: `/tmp/touch-${tab}.png` });
     } finally {
       await session.close();

@@ -90,6 +90,9 @@ export async function openWithDirectHost(
 ): Promise<DirectHostSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
   const page = await context.newPage();
+  // A runner that keeps function names (tsx, which runs the bench) wraps them in a helper
+  // call that a function sent to the page must find there too.
+  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   await page.addInitScript(installHost, answers);
   await page.goto(moduleUrl);
   await page.waitForFunction(() => window.directHost?.ready === true, null, { timeout: 30_000 });
