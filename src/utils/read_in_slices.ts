@@ -79,3 +79,51 @@ export async function readInSlices<E, I>(
   if (sliced) await giveTurn();
   return items;
 }
+
+/**
+ * `items` sorted by `compare` as a stable `Array.prototype.sort` sorts them, in slices of
+ * about `budgetMs`: runs of a few hundred are sorted at once, then merged pairwise.
+ */
+export async function sortInSlices<T>(
+  items: readonly T[],
+  compare: (a: T, b: T) => number,
+  { budgetMs = sliceBudgetMs, now = () => performance.now() }: Pick<SliceOptions, 'budgetMs' | 'now'> = {},
+): Promise<T[]> {
+  const runLength = 512;
+  let sliceStart = now();
+  const giveTurnWhenDue = async (): Promise<void> => {
+    if (now() - sliceStart < budgetMs) return;
+    await yieldToMain();
+    sliceStart = now();
+  };
+  let runs: T[][] = [];
+  for (let start = 0; start < items.length; start += runLength) {
+    runs.push(items.slice(start, start + runLength).sort(compare));
+    await giveTurnWhenDue();
+  }
+  while (runs.length > 1) {
+    const merged: T[][] = [];
+    for (let pair = 0; pair < runs.length; pair += 2) {
+      const left = runs[pair];
+      const right = runs[pair + 1];
+      if (!right) {
+        merged.push(left);
+        continue;
+      }
+      const out = new Array<T>(left.length + right.length);
+      let i = 0;
+      let j = 0;
+      let k = 0;
+      while (i < left.length && j < right.length) {
+        // The left run's item goes first on a tie: the order stays stable.
+        out[k++] = compare(right[j], left[i]) < 0 ? right[j++] : left[i++];
+        if ((k & 255) === 255) await giveTurnWhenDue();
+      }
+      while (i < left.length) out[k++] = left[i++];
+      while (j < right.length) out[k++] = right[j++];
+      merged.push(out);
+    }
+    runs = merged;
+  }
+  return runs[0] ?? [];
+}

@@ -1,5 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useReducer, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useReducer,
+  useRef,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ButtonType } from '../buttons/button_type';
 import { QorActionButton } from '../buttons/qor_action_button';
 import { accessibilityLabel } from '../../localization/accessibility_labels';
@@ -44,6 +51,43 @@ function entryKey(entry: ListEntry | undefined, position: number): string {
   return `r${entry.section.id}-${entry.row.id}`;
 }
 
+/** What the entries were built from: each section with its rows and whether it was open. */
+interface EntriesSource {
+  sections: readonly ListItemSection[];
+  expanded: readonly boolean[];
+  rows: readonly (readonly unknown[])[];
+  entries: ListEntry[];
+}
+
+function sameSource(source: EntriesSource | undefined, listData: QorListData): boolean {
+  if (!source || source.sections.length !== listData.sections.length) return false;
+  return listData.sections.every(
+    (section, index) =>
+      section === source.sections[index] &&
+      section.expanded === source.expanded[index] &&
+      section.rows === source.rows[index],
+  );
+}
+
+/**
+ * `listData`'s entries, built again only when a section was replaced, added, opened or
+ * closed. A long list's entries take a while to build, and new entries make the virtualizer
+ * measure every position afresh, so a drawing that changes neither reuses them.
+ */
+function useEntries(listData: QorListData): ListEntry[] {
+  const source = useRef<EntriesSource | undefined>(undefined);
+  if (!sameSource(source.current, listData)) {
+    const sections = [...listData.sections];
+    source.current = {
+      sections,
+      expanded: sections.map((section) => section.expanded),
+      rows: sections.map((section) => section.rows),
+      entries: listData.entries(),
+    };
+  }
+  return source.current!.entries;
+}
+
 /**
  * A scrolling list of sections with their rows, drawn lazily: only the entries near the
  * visible part exist, measured as they appear, so long lists open and scroll quickly.
@@ -55,12 +99,15 @@ export function QorListView(props: QorListViewProps): ReactElement {
   const { pull, refreshing, refresh } = usePullToRefresh(scrollRef, props.onRefresh);
 
   // The data may have changed since the last drawing (the list and its owner both write it).
-  const entries = listData.entries();
+  const entries = useEntries(listData);
+  // The same function while the entries are the same: a new one makes the virtualizer lay
+  // out every position again.
+  const getItemKey = useCallback((position: number) => entryKey(entries[position], position), [entries]);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedEntryHeight,
-    getItemKey: (position) => entryKey(entries[position], position),
+    getItemKey,
     overscan: 6,
   });
 

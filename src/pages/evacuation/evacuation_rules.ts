@@ -16,6 +16,7 @@ import { FilterOption } from '../../models/filter/filter_option';
 import { FilterDepartment, FilterEmployee, type FilterSettings } from '../../models/filter/filter_settings';
 import { FilterOptionCheckboxType, FilterOptionType, SortingOptions } from '../../models/filter/filter_types';
 import type { User } from '../../models/user';
+import { readInSlices, sortInSlices, yieldToMain } from '../../utils/read_in_slices';
 import { StringUtil } from '../../utils/string_util';
 
 // --- The order and the filter -------------------------------------------------------------
@@ -135,11 +136,30 @@ export function shownEntriesOf(
   const sorted = [...list];
   const compare = comparatorOf(filter.selectedSorting.option, uah);
   if (compare) sorted.sort(compare);
+  const lets = filterOf(filter, uah);
+  return sorted.filter(lets);
+}
+
+/** The test of `passes` for `filter`, with its sets of ids built once. */
+function filterOf(filter: FilterSettings, uah: boolean): (entry: EvacuationList) => boolean {
   const employeeIds = new Set(filter.selectedEmployees.list.map((employee) => employee.id));
   const departments = filter.selectedDepartments.list;
   const departmentIds =
     uah && departments.length > 0 ? new Set(departments.map((department) => department.id)) : undefined;
-  return sorted.filter((entry) => passes(entry, filter, employeeIds, departmentIds));
+  return (entry) => passes(entry, filter, employeeIds, departmentIds);
+}
+
+/** `shownEntriesOf` in slices that give the main thread back: for lists of thousands. */
+export async function shownEntriesInSlices(
+  list: readonly EvacuationList[],
+  filter: FilterSettings,
+  uah: boolean,
+): Promise<EvacuationList[]> {
+  const compare = comparatorOf(filter.selectedSorting.option, uah);
+  const sorted = compare ? await sortInSlices(list, compare) : list;
+  const lets = filterOf(filter, uah);
+  const passed = await readInSlices(sorted, lets);
+  return sorted.filter((_, position) => passed[position]);
 }
 
 // --- What the list shows ------------------------------------------------------------------
@@ -174,7 +194,30 @@ function firstEntries(list: readonly EvacuationList[]): Map<number, EvacuationLi
 /** The list's rows for `input` (`createListData`): one section, expanded, its rows keyed by position. */
 export function buildView({ user, evacuationLists, filterSettings }: ListInput): EvacuationView {
   const shownEntries = shownEntriesOf(evacuationLists.list, filterSettings, user.uah);
-  const first = firstEntries(evacuationLists.list);
+  return viewOf(user, evacuationLists, shownEntries, firstEntries(evacuationLists.list));
+}
+
+/** `buildView` in slices that give the main thread back: a list of thousands takes longer than a frame. */
+export async function buildViewInSlices({
+  user,
+  evacuationLists,
+  filterSettings,
+}: ListInput): Promise<EvacuationView> {
+  const shownEntries = await shownEntriesInSlices(evacuationLists.list, filterSettings, user.uah);
+  const first = new Map<number, EvacuationList>();
+  await readInSlices(evacuationLists.list, (entry) => {
+    if (!first.has(entry.employeeId)) first.set(entry.employeeId, entry);
+  });
+  await yieldToMain();
+  return viewOf(user, evacuationLists, shownEntries, first);
+}
+
+function viewOf(
+  user: User,
+  evacuationLists: EvacuationLists,
+  shownEntries: EvacuationList[],
+  first: ReadonlyMap<number, EvacuationList>,
+): EvacuationView {
   const rowEntries = shownEntries.map((entry) => first.get(entry.employeeId) ?? entry);
   const rowIds = shownEntries.map((_, position) => position);
   const listData = new QorListData();

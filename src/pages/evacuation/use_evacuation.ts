@@ -27,20 +27,22 @@ import {
   afterWrite,
   buildFilterOptions,
   buildView,
+  buildViewInSlices,
   firstRowsOf,
   reportMailtoAddress,
   reportOf,
   withEntryChange,
+  type EvacuationView,
   type ListInput,
   type Unsaved,
 } from './evacuation_rules';
 
 interface EvacuationState extends ListInput {
   /**
-   * What the list was last built from (`createListData`). A mark or comment reaches the list
-   * only once it is stored, so this lags behind the snapshot while a write runs.
+   * The list as last built (`createListData`). A mark or comment reaches the list only once
+   * it is stored, so this lags behind the snapshot while a write runs.
    */
-  readonly listed: ListInput;
+  readonly listed: EvacuationView;
   /** The list shows its first rows only: a long list new on screen, before its second drawing. */
   readonly firstRowsOnly: boolean;
 }
@@ -68,14 +70,23 @@ async function storedOrDefaultFilter(): Promise<{ filter: FilterSettings; stored
 export function useEvacuation(place: Place) {
   const { pageState, setLoading, setReady } = usePageState();
   const { run } = useScreenSteps(place, setLoading);
-  const [state, setState] = useState<EvacuationState>({
+  const [state, setState] = useState<EvacuationState>(() => ({
     ...initialInput,
-    listed: initialInput,
+    listed: buildView(initialInput),
     firstRowsOnly: false,
-  });
-  const { listed, firstRowsOnly } = state;
-  const fullView = useMemo(() => buildView(listed), [listed]);
+  }));
+  const { listed: fullView, firstRowsOnly } = state;
   const view = useMemo(() => (firstRowsOnly ? firstRowsOf(fullView) : fullView), [fullView, firstRowsOnly]);
+
+  // The snapshot and filter as they are now, beside the state: a list is built from them in
+  // slices, after the step that changed them, without waiting for a drawing.
+  const input = useRef<ListInput>(initialInput);
+  const setInput = (changes: Partial<ListInput>): void => {
+    input.current = { ...input.current, ...changes };
+    setState((s) => ({ ...s, ...changes }));
+  };
+  /** Counts the lists begun: a list built while a newer one was begun is not shown. */
+  const builds = useRef(0);
 
   // What the device did not take, kept beside the state: two writes of one step each read
   // what the one before left, without waiting for a drawing in between.
@@ -87,13 +98,19 @@ export function useEvacuation(place: Place) {
     if (outcome.tell) void QorAlertDialog.showInformation(place, texts().listCouldNotBeSaved);
   };
 
-  /** Builds the list from the snapshot and filter as they are now. */
-  const createListData = (firstRows = false): void =>
-    setState((s) => ({
-      ...s,
-      listed: { user: s.user, evacuationLists: s.evacuationLists, filterSettings: s.filterSettings },
-      firstRowsOnly: firstRows,
-    }));
+  /**
+   * Builds the list from the snapshot and filter as they are now, in slices; then `show` draws
+   * it, unless a newer list was begun meanwhile.
+   */
+  const createListData = async (
+    screen: ScreenStep,
+    show: (listed: EvacuationView) => void = (listed) =>
+      setState((s) => ({ ...s, listed, firstRowsOnly: false })),
+  ): Promise<void> => {
+    const build = ++builds.current;
+    const listed = await screen.wait(buildViewInSlices(input.current));
+    if (build === builds.current) show(listed);
+  };
 
   /**
    * `createListData` for a list that may be new and long: its first rows in a drawing of
@@ -101,12 +118,20 @@ export function useEvacuation(place: Place) {
    * the creation prompt never flashes up before a stored list.
    */
   const createListDataInSteps = async (screen: ScreenStep): Promise<void> => {
-    // Drawn at once: React would draw in a task that it queues only after this one's
-    // microtasks, and the next task would then put the whole list into that one drawing.
-    flushSync(() => {
-      setReady(true);
-      createListData(true);
+    let shown = false;
+    await createListData(screen, (listed) => {
+      shown = true;
+      // Drawn at once: React would draw in a task that it queues only after this one's
+      // microtasks, and the next task would then put the whole list into that one drawing.
+      flushSync(() => {
+        setReady(true);
+        setState((s) => ({ ...s, listed, firstRowsOnly: true }));
+      });
     });
+    if (!shown) {
+      setReady(true);
+      return;
+    }
     await screen.wait(yieldToMain());
     setState((s) => ({ ...s, firstRowsOnly: false }));
   };
@@ -121,7 +146,7 @@ export function useEvacuation(place: Place) {
       const filterSettings = FilterSettings.evacuation();
       noteStored('filter', await screen.wait(FilterSettings.store(filterSettings)));
       noteStored('list', await screen.wait(EvacuationStorage.save(lists)));
-      setState((s) => ({ ...s, evacuationLists: lists, filterSettings }));
+      setInput({ evacuationLists: lists, filterSettings });
       // Writing a long list is a task of its own; drawing it comes in the next one.
       await screen.wait(yieldToMain());
       await createListDataInSteps(screen);
@@ -132,7 +157,7 @@ export function useEvacuation(place: Place) {
     await run(
       async (screen) => {
         const user = await screen.wait(NativeUtil.getUserInfo());
-        setState((s) => ({ ...s, user }));
+        setInput({ user });
         const stored = await screen.wait(EvacuationStorage.load());
         if (stored.kind === 'unreadable') {
           unreadable = true;
@@ -146,7 +171,7 @@ export function useEvacuation(place: Place) {
         }
         const { filter, stored: filterStored } = await screen.wait(storedOrDefaultFilter());
         noteStored('filter', filterStored);
-        setState((s) => ({ ...s, evacuationLists: stored.lists, filterSettings: filter }));
+        setInput({ evacuationLists: stored.lists, filterSettings: filter });
         await screen.wait(yieldToMain());
         await createListDataInSteps(screen);
       },
@@ -158,12 +183,12 @@ export function useEvacuation(place: Place) {
 
   /** Stores `lists`, the snapshot with a new mark or comment, then draws the list again. */
   const storeChange = (lists: EvacuationLists): Promise<void> => {
-    setState((s) => ({ ...s, evacuationLists: lists }));
+    setInput({ evacuationLists: lists });
     // Each change is stored: marks made in quick succession do not wait for one another.
     return run(
       async (screen) => {
         noteStored('list', await screen.wait(EvacuationStorage.save(lists)));
-        createListData();
+        await createListData(screen);
       },
       { showsLoading: false, alongside: true },
     );
@@ -172,7 +197,7 @@ export function useEvacuation(place: Place) {
   const rowSelected = (_sectionId: number, rowId: number, value: boolean): void => {
     const entry = view.rowEntries.at(rowId);
     if (!entry) return;
-    void storeChange(withEntryChange(state.evacuationLists, entry.employeeId, { selected: value }));
+    void storeChange(withEntryChange(input.current.evacuationLists, entry.employeeId, { selected: value }));
   };
 
   const onRowTap = (rowId: number): void => {
@@ -182,7 +207,8 @@ export function useEvacuation(place: Place) {
       place,
       texts().comment,
       entry.comment,
-      (comment) => void storeChange(withEntryChange(state.evacuationLists, entry.employeeId, { comment })),
+      (comment) =>
+        void storeChange(withEntryChange(input.current.evacuationLists, entry.employeeId, { comment })),
       entry.employeeName,
     );
   };
@@ -200,8 +226,8 @@ export function useEvacuation(place: Place) {
     await run(
       async (screen) => {
         noteStored('list', await screen.wait(EvacuationStorage.clear()));
-        setState((s) => ({ ...s, evacuationLists: new EvacuationLists() }));
-        createListData();
+        setInput({ evacuationLists: new EvacuationLists() });
+        await createListData(screen);
       },
       { showsLoading: false },
     );
@@ -216,7 +242,7 @@ export function useEvacuation(place: Place) {
         noteStored('filter', await screen.wait(showFilterPage(buildFilterOptions(state))));
         const { filter, stored } = await screen.wait(storedOrDefaultFilter());
         noteStored('filter', stored);
-        setState((s) => ({ ...s, filterSettings: filter }));
+        setInput({ filterSettings: filter });
         await createListDataInSteps(screen);
       },
       { showsLoading: false },
