@@ -1,4 +1,5 @@
 import { PreferencesUtil } from '../../utils/preferences_util';
+import { yieldToMain } from '../../utils/read_in_slices';
 import { EvacuationLists } from './evacuation_lists';
 
 /** What the device holds: no list, a list, or a text that cannot be read as one. */
@@ -43,7 +44,10 @@ export const EvacuationStorage = {
       lists,
       write: queued(async () => {
         if (waiting === entry) waiting = undefined;
-        return PreferencesUtil.setEvacuationJson(await entry.lists.encodeInSlices());
+        const text = await entry.lists.encodeInSlices();
+        // Handing a long text to the device's store copies it whole: a task of its own.
+        await yieldToMain();
+        return PreferencesUtil.setEvacuationJson(text);
       }),
     };
     waiting = entry;
