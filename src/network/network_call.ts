@@ -6,7 +6,7 @@ import { operationOf, type NetworkCallType } from './network_call_type';
 import { NetworkParameter } from './network_parameter';
 import { NetworkResponse } from './network_response';
 import { NetworkSoap, type HttpAnswer } from './network_soap';
-import { responseReader } from './response_reader';
+import { prepareResponseReader, responseReader } from './response_reader';
 
 /**
  * One web service call: standard parameters, envelope, HTTP status and the answer's
@@ -30,6 +30,7 @@ export class NetworkCall {
     operation: string,
     parameters: readonly NetworkParameter[],
   ): Promise<NetworkResponse> {
+    prepareResponseReader();
     try {
       const user = await NativeUtil.getUserInfo();
       const allParameters = [

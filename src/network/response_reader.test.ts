@@ -76,3 +76,17 @@ it('takes a long text over in pieces, one message each, and joins them back', as
   // Three pieces of text, then the tree.
   expect(workers[0].sent).toBe(4);
 });
+
+it('starts its worker ahead of the first answer, once, and reads on that worker', async () => {
+  const workers: HeldWorker[] = [];
+  const reader = new WorkerResponseReader(
+    () => workers[workers.push(new HeldWorker()) - 1] as unknown as Worker,
+  );
+  reader.start();
+  reader.start();
+  expect(workers).toHaveLength(1);
+  const reading = reader.read(body('<R>warm</R>'), null);
+  workers[0].answer(0);
+  expect(await textOf(reading)).toBe('warm');
+  expect(workers).toHaveLength(1);
+});

@@ -41,6 +41,15 @@ export class WorkerResponseReader {
       }
     });
 
+  /** Starts the worker ahead of the first answer, so that its start-up overlaps the call. */
+  start(): void {
+    try {
+      this.ensureWorker();
+    } catch {
+      // The first answer tries again, and fails there as it would have.
+    }
+  }
+
   /** Ends the worker; requests still waiting fail. */
   terminate(): void {
     this.fail(new Error('Background reader ended'));
@@ -97,17 +106,30 @@ export const inProcessResponseReader: ResponseReader = async (body, contentType)
 };
 
 let current: ResponseReader | undefined;
+let currentWorker: WorkerResponseReader | undefined;
 
 /**
  * The reader in use: the background worker, created on first use. Only where the platform
  * has no workers at all does it read in process.
  */
 export function responseReader(): ResponseReader {
-  current ??= typeof Worker === 'undefined' ? inProcessResponseReader : new WorkerResponseReader().read;
-  return current;
+  if (current) return current;
+  if (typeof Worker === 'undefined') return (current = inProcessResponseReader);
+  currentWorker = new WorkerResponseReader();
+  return (current = currentWorker.read);
+}
+
+/**
+ * Starts the background worker when a call begins: the worker then loads its code while the
+ * host is asked for the call's values and the service answers, not after the answer came.
+ */
+export function prepareResponseReader(): void {
+  responseReader();
+  currentWorker?.start();
 }
 
 /** Replaces the reader; without an argument the default comes back. For tests and benchmarks. */
 export function setResponseReader(reader?: ResponseReader): void {
   current = reader;
+  currentWorker = undefined;
 }

@@ -3,7 +3,6 @@
 // load, save and delete it (in order_register_time_steps), run one at a time by the runner.
 
 import { useEffect, useMemo, useState } from 'react';
-import { QorDatePickerDialog } from '../../dialogs/qor_date_picker_dialog';
 import { QorHoursMinutesPickerDialog } from '../../dialogs/qor_hours_minutes_picker_dialog';
 import { QorTimePickerDialog } from '../../dialogs/qor_time_picker_dialog';
 import { QorSingleSelectDialog } from '../../dialogs/selection/qor_single_select_dialog';
@@ -80,12 +79,15 @@ export function useOrderRegisterTime(place: Place, hostRow: TimeRow) {
     if (time !== undefined) setRegistration((r) => setFirstElligableTime(r, time));
   };
 
-  const selectDate = () =>
-    QorDatePickerDialog.show(place, row.date, (date) => {
+  // The date picker's calendar is fetched when it is first wanted, not with the screen.
+  const selectDate = async () => {
+    const { QorDatePickerDialog } = await import('../../dialogs/qor_date_picker_dialog');
+    return QorDatePickerDialog.show(place, row.date, (date) => {
       const changed = setDate(registration, date);
       setRegistration(changed);
       void run((screen) => refreshFirstEligibleTime(screen, changed), loadingPerCall);
     });
+  };
 
   // The time picker answers a cancel with the time it was given, which changes nothing.
   const selectStartTime = () =>
