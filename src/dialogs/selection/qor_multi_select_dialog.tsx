@@ -201,7 +201,10 @@ export class QorMultiSelectDialog {
    */
   show(): Promise<MutliSelectItem[]> {
     // The caller's list itself loses the entries that match no item.
-    const offered = new Set(this.items.map((item) => item.id));
+    // One pass over the (long) items with a set of the (few) selected ids.
+    const selectedIds = new Set(this.selectedItems.map((item) => item.id));
+    const offered = new Set<number>();
+    for (const item of this.items) if (selectedIds.has(item.id)) offered.add(item.id);
     const kept = this.selectedItems.filter((item) => offered.has(item.id));
     this.selectedItems.length = 0;
     for (const item of kept) this.selectedItems.push(item);
