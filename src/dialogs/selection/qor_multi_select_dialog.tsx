@@ -2,7 +2,7 @@
 // The rows are drawn through the virtualized list, so that tens of thousands of people open
 // and filter without a long task; the checked ones are held as a set of ids.
 
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ButtonType } from '../../controls/buttons/button_type';
 import { QorActionButton } from '../../controls/buttons/qor_action_button';
 import { QorCheckboxButton } from '../../controls/buttons/qor_checkbox_button';
@@ -17,6 +17,7 @@ import type { Place } from '../../utils/place';
 import { showDialog, type DialogIds } from '../dialog_layer';
 import { CenteredDialogHeader, DialogDivider } from '../dialog_parts';
 import { CheckedItems, type MutliSelectItem } from './multi_select_item';
+import { SearchableNames } from './searchable_names';
 import './multi_select_dialog.css';
 
 /** "Ok" is the same word in every language. */
@@ -41,12 +42,12 @@ export function checkBoxChanged(checked: CheckedItems, item: MutliSelectItem, va
 /** The items whose name contains `search`, ignoring case, in their order. */
 export function searchedItems(
   items: readonly MutliSelectItem[],
-  lowerCaseNames: readonly string[],
+  names: SearchableNames,
   search: string,
 ): readonly MutliSelectItem[] {
   if (search === '') return items;
   const needle = search.toLowerCase();
-  return items.filter((_, index) => lowerCaseNames[index].includes(needle));
+  return items.filter((_, index) => names.at(index).includes(needle));
 }
 
 const rowSettings = new QorListSettings({
@@ -57,15 +58,23 @@ const rowSettings = new QorListSettings({
   dividerAboveFirstSection: false,
 });
 
-/** One section; row ids are positions in the shown items, since ids may repeat. */
-function listDataOf(shownItems: readonly MutliSelectItem[], checked: CheckedItems): QorListData {
-  const selectedPositions: number[] = [];
-  shownItems.forEach((item, position) => {
-    if (checked.holds(item)) selectedPositions.push(position);
-  });
+/**
+ * One section; row ids are positions in the shown items, since ids may repeat. Built once
+ * per change of the shown items: new rows make the list lay out every position again, so a
+ * check only rewrites the rows' flags (see `markChecked`).
+ */
+function listDataOf(shownItems: readonly MutliSelectItem[]): QorListData {
   const data = new QorListData();
-  data.setSectionByPosition(true, shownItems.length, 0, { selectedPositions });
+  data.setSectionByPosition(true, shownItems.length, 0);
   return data;
+}
+
+/** Sets each row's check box flag to whether `checked` holds its item. */
+function markChecked(data: QorListData, shownItems: readonly MutliSelectItem[], checked: CheckedItems): void {
+  const rows = data.sections[0]?.rows ?? [];
+  for (let position = 0; position < rows.length; position++) {
+    rows[position].selected = checked.holds(shownItems[position]);
+  }
 }
 
 /** The search of the dialog, framed in the secondary border colour. */
@@ -101,12 +110,14 @@ function MultiSelectContent({
 }) {
   const [checked, setCheckedState] = useState(() => new CheckedItems(startingSelection));
   const [search, setSearch] = useState('');
-  const lowerCaseNames = useMemo(() => items.map((item) => item.name.toLowerCase()), [items]);
-  const shownItems = useMemo(
-    () => searchedItems(items, lowerCaseNames, search),
-    [items, lowerCaseNames, search],
-  );
-  const listData = useMemo(() => listDataOf(shownItems, checked), [shownItems, checked]);
+  // Lower-casing tens of thousands of names is a long task of its own: it is done in slices
+  // once the dialog is shown, or for the rest of them by a search that comes first.
+  const names = useMemo(() => new SearchableNames(items), [items]);
+  useEffect(() => names.prepareInSlices(), [names]);
+  const shownItems = useMemo(() => searchedItems(items, names, search), [items, names, search]);
+  const listData = useMemo(() => listDataOf(shownItems), [shownItems]);
+  // Written at drawing: the flags always follow the checked items of this drawing.
+  markChecked(listData, shownItems, checked);
   const everyShownChecked = useMemo(() => allChecked(shownItems, checked), [shownItems, checked]);
 
   const setChecked = (next: CheckedItems) => {
@@ -190,7 +201,10 @@ export class QorMultiSelectDialog {
    */
   show(): Promise<MutliSelectItem[]> {
     // The caller's list itself loses the entries that match no item.
-    const offered = new Set(this.items.map((item) => item.id));
+    // One pass over the (long) items with a set of the (few) selected ids.
+    const selectedIds = new Set(this.selectedItems.map((item) => item.id));
+    const offered = new Set<number>();
+    for (const item of this.items) if (selectedIds.has(item.id)) offered.add(item.id);
     const kept = this.selectedItems.filter((item) => offered.has(item.id));
     this.selectedItems.length = 0;
     for (const item of kept) this.selectedItems.push(item);

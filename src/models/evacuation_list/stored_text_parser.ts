@@ -3,13 +3,17 @@
 // writes it: {"list":[...],...}) lets the entries be found and parsed a few hundred at a
 // time instead. Any other text is parsed whole, so the result is always JSON.parse's.
 
-import { yieldToMain } from '../../utils/read_in_slices';
+import { sliceBudgetMs, yieldToMain } from '../../utils/read_in_slices';
 
 const LIST_START = '{"list":[';
 /** Entries parsed per task. */
 export const ENTRIES_PER_SLICE = 200;
-/** Characters scanned per task while the entries are found. */
-const SCAN_SLICE = 256 * 1024;
+/**
+ * Characters scanned between two looks at the clock while the entries are found. The scan
+ * gives the main thread back by time, not by length: until the engine has compiled it, the
+ * loop runs many times slower than afterwards.
+ */
+const SCAN_STRIDE = 16 * 1024;
 /** Texts shorter than this are parsed at once: it takes less than a slice. */
 const WHOLE_BELOW = 256 * 1024;
 /** Stands for the list while the other members are parsed; no stored text holds it. */
@@ -32,11 +36,15 @@ async function scanEntries(text: string): Promise<{ end: number; cuts: number[] 
   let depth = 1;
   let inString = false;
   let commas = 0;
-  let sliceEnd = LIST_START.length + SCAN_SLICE;
+  let strideEnd = LIST_START.length + SCAN_STRIDE;
+  let sliceStart = performance.now();
   for (let i = LIST_START.length; i < text.length; i++) {
-    if (i >= sliceEnd) {
-      await yieldToMain();
-      sliceEnd = i + SCAN_SLICE;
+    if (i >= strideEnd) {
+      if (performance.now() - sliceStart >= sliceBudgetMs) {
+        await yieldToMain();
+        sliceStart = performance.now();
+      }
+      strideEnd = i + SCAN_STRIDE;
     }
     const code = text.charCodeAt(i);
     if (inString) {
