@@ -72,7 +72,11 @@ describe('the salary screens at 320 px', () => {
         await validateLogin(frame);
         // Last year has every month, March ("maaliskuu") and May among them.
         await openYear(frame, String(currentYear(sim.demo) - 1));
-        await frame.waitForTimeout(300);
+        // The amounts are written once the host has told the culture code.
+        const netTexts = () => frame.locator('.qor-list-row .salary-net > :last-child').allTextContents();
+        await expect
+          .poll(async () => (await netTexts()).filter((net) => amount.test(plain(net))).length)
+          .toBeGreaterThan(3);
         await expectNothingRunsTogether(frame, '.salary-columns');
         const nets = await frame.locator('.qor-list-row .salary-net > :last-child').allTextContents();
         expect(nets.length).toBeGreaterThan(3);
@@ -83,7 +87,9 @@ describe('the salary screens at 320 px', () => {
         frame = await session.moduleFrame();
         await frame.locator('.salary-amount-line').first().waitFor();
         await frame.locator('.qor-arrows-left-right button, .salary-highlighted').first().waitFor();
-        await frame.waitForTimeout(300);
+        await expect
+          .poll(async () => plain(await frame.locator('.salary-highlighted > :nth-child(2)').textContent()))
+          .toMatch(amount);
         await expectNothingRunsTogether(frame, '.salary-amount-line');
         expect(plain(await frame.locator('.salary-highlighted > :nth-child(2)').textContent())).toMatch(
           amount,
