@@ -1,14 +1,31 @@
 // Texts by key in the browser's IndexedDB: one database with one object store. Each call is
 // one transaction; a write completes when its transaction has been committed.
+//
+// The browser copies a value into the store, and out of it, in one go on the page's main
+// thread: about 40 ms for a text of 17 M characters (an evacuation list of 40,000 people).
+// A long text is therefore stored in pieces, each its own record under [key, index], and the
+// key's own record holds how many there are. The next piece is handed over once the store has
+// taken the last, so each copy is a task of its own. A text stored whole under its key, as
+// texts were before, still reads as it is.
 
 const DATABASE_NAME = 'Preferences';
 const STORE_NAME = 'texts';
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
+/** The length of a piece of a long text: copied in about a millisecond. */
+export const PIECE_LENGTH = 512 * 1024;
+
+/** The record under the key of a text stored in pieces. */
+interface PiecedText {
+  pieces: number;
+}
+
+function isPiecedText(value: unknown): value is PiecedText {
+  return typeof value === 'object' && value !== null && Number.isInteger((value as PiecedText).pieces);
+}
+
+/** The keys of every piece of `key`'s text. */
+function piecesOf(key: string): IDBKeyRange {
+  return IDBKeyRange.bound([key, 0], [key, Infinity]);
 }
 
 function committed(transaction: IDBTransaction): Promise<void> {
@@ -53,24 +70,60 @@ export class IndexedDbTexts {
   /** The text stored under `key`, or undefined when there is none. */
   async get(key: string): Promise<string | undefined> {
     const database = await this.open();
-    const value: unknown = await requestResult(
-      database.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get(key),
-    );
-    return typeof value === 'string' ? value : undefined;
+    const store = database.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+    // A pieced text's pieces are asked for one at a time, each from the success of the last,
+    // while the transaction is still active.
+    return new Promise((resolve, reject) => {
+      const failed = (request: IDBRequest) => () =>
+        reject(request.error ?? new Error('IndexedDB request failed'));
+      const head = store.get(key);
+      head.onerror = failed(head);
+      head.onsuccess = () => {
+        const value: unknown = head.result;
+        if (!isPiecedText(value)) return resolve(typeof value === 'string' ? value : undefined);
+        const pieces: string[] = [];
+        const next = () => {
+          if (pieces.length === value.pieces) return resolve(pieces.join(''));
+          const request = store.get([key, pieces.length]);
+          request.onerror = failed(request);
+          request.onsuccess = () => {
+            if (typeof request.result !== 'string') return reject(new Error(`A piece of ${key} is missing`));
+            pieces.push(request.result);
+            next();
+          };
+        };
+        next();
+      };
+    });
   }
 
   /** Stores `value` under `key`; resolves once it is committed, rejects when it is not. */
   async put(key: string, value: string): Promise<void> {
     const database = await this.open();
     const transaction = database.transaction(STORE_NAME, 'readwrite');
-    transaction.objectStore(STORE_NAME).put(value, key);
+    const store = transaction.objectStore(STORE_NAME);
+    store.delete(piecesOf(key));
+    if (value.length <= PIECE_LENGTH) {
+      store.put(value, key);
+    } else {
+      const count = Math.ceil(value.length / PIECE_LENGTH);
+      let index = 0;
+      const next = () => {
+        if (index === count) return void store.put({ pieces: count } satisfies PiecedText, key);
+        const piece = value.slice(index * PIECE_LENGTH, (index + 1) * PIECE_LENGTH);
+        store.put(piece, [key, index++]).onsuccess = next;
+      };
+      next();
+    }
     await committed(transaction);
   }
 
   async delete(key: string): Promise<void> {
     const database = await this.open();
     const transaction = database.transaction(STORE_NAME, 'readwrite');
-    transaction.objectStore(STORE_NAME).delete(key);
+    const store = transaction.objectStore(STORE_NAME);
+    store.delete(key);
+    store.delete(piecesOf(key));
     await committed(transaction);
   }
 }

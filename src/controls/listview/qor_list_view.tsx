@@ -3,6 +3,7 @@ import {
   useCallback,
   useReducer,
   useRef,
+  useState,
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
@@ -12,6 +13,7 @@ import { QorActionButton } from '../buttons/qor_action_button';
 import { accessibilityLabel } from '../../localization/accessibility_labels';
 import { QorDivider } from '../qor_divider';
 import { QorText } from '../qor_text';
+import { EntryKeys } from './entry_keys';
 import type { ListItemRow } from './list_item_row';
 import type { ListItemSection } from './list_item_section';
 import { usePullToRefresh } from './pull_to_refresh';
@@ -44,12 +46,6 @@ export interface QorListViewProps {
 
 /** Rough height of an entry before it is measured. */
 const estimatedEntryHeight = 56;
-
-function entryKey(entry: ListEntry | undefined, position: number): string {
-  if (!entry) return `none-${position}`;
-  if (entry.kind === 'section') return `s${entry.section.id}`;
-  return `r${entry.section.id}-${entry.row.id}`;
-}
 
 /** What the entries were built from: each section with its rows and whether it was open. */
 interface EntriesSource {
@@ -102,7 +98,8 @@ export function QorListView(props: QorListViewProps): ReactElement {
   const entries = useEntries(listData);
   // The same function while the entries are the same: a new one makes the virtualizer lay
   // out every position again.
-  const getItemKey = useCallback((position: number) => entryKey(entries[position], position), [entries]);
+  const [keys] = useState(() => new EntryKeys());
+  const getItemKey = useCallback((position: number) => keys.of(entries[position]), [entries, keys]);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,

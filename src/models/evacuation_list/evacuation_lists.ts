@@ -20,6 +20,9 @@ function entryText(entry: EvacuationList): string {
   return text;
 }
 
+/** Entries joined into one text at a time when a list is stored: about 100,000 characters. */
+const ENTRIES_PER_GROUP = 256;
+
 /** A stored text that cannot be read as a snapshot. */
 export class UnreadableEvacuationListError extends Error {}
 
@@ -91,7 +94,19 @@ export class EvacuationLists {
    */
   async encodeInSlices(): Promise<string> {
     const entries = await readInSlices(this.list, entryText);
-    return `{"list":[${entries.join(',')}],"dateTime":${JSON.stringify(QorDateTime.toDateTimeStr(this.dateTime))}}`;
+    // Joining thousands of entries into one text copies millions of characters at once, so
+    // they are joined in groups, in slices, and the groups are put one after another, which
+    // copies nothing.
+    const groupStarts = Array.from(
+      { length: Math.ceil(entries.length / ENTRIES_PER_GROUP) },
+      (_, group) => group * ENTRIES_PER_GROUP,
+    );
+    const groups = await readInSlices(groupStarts, (start) =>
+      entries.slice(start, start + ENTRIES_PER_GROUP).join(','),
+    );
+    let text = '{"list":[';
+    groups.forEach((group, index) => (text += index === 0 ? group : `,${group}`));
+    return `${text}],"dateTime":${JSON.stringify(QorDateTime.toDateTimeStr(this.dateTime))}}`;
   }
 
   /** Whether this is a snapshot at all: its date is not the default date. */
