@@ -11,7 +11,9 @@ const options: LongTextsOptions = {
     { name: 'a 100,000-letter word without a line limit', length: 100_000, maxLines: 0 },
   ],
   rows: 5,
-  runs: 3,
+  // A run of a few hundred milliseconds is easily caught by another process's burst: the
+  // best of five.
+  runs: 5,
 };
 const goalMs = 50;
 

@@ -79,11 +79,18 @@ export async function storedEvacuationList(
             resolve(undefined);
             return;
           }
-          const read = database.transaction('texts').objectStore('texts').get('EvacuationJson');
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
+          // A long text lies in pieces under ['EvacuationJson', index], which sort by index.
+          const store = database.transaction('texts').objectStore('texts');
+          const head = store.get('EvacuationJson');
+          const pieces = store.getAll(IDBKeyRange.bound(['EvacuationJson', 0], ['EvacuationJson', Infinity]));
+          pieces.onerror = () => reject(pieces.error);
+          pieces.onsuccess = () => {
             database.close();
-            resolve(typeof read.result === 'string' ? read.result : undefined);
+            const value: unknown = head.result;
+            if (typeof value === 'string') resolve(value);
+            else if (value && typeof value === 'object' && 'pieces' in value)
+              resolve((pieces.result as string[]).join(''));
+            else resolve(undefined);
           };
         };
       });
