@@ -51,8 +51,14 @@ it('fetches the upright faces and leaves the italic one until a text needs it', 
   expect([regular.loads, bold.loads, italic.loads]).toEqual([1, 1, 0]);
 });
 
-it('does without font loading where the platform has none', () => {
+it('does without font loading where the platform has none or cannot walk its faces', () => {
   expect(() => loadUprightFontFaces(undefined)).not.toThrow();
+  const unwalkable = {
+    [Symbol.iterator]: () => {
+      throw new TypeError('not iterable');
+    },
+  } as Iterable<FontFace>;
+  expect(() => loadUprightFontFaces(unwalkable)).not.toThrow();
 });
 
 it('starts the background reader with the shared code, before any call, and the first answer reads on it', async () => {

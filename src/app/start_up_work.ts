@@ -13,16 +13,19 @@ import type { Preloadable } from './preload_in_idle_time';
 /** The faces that the module's CSS declares; undefined where the platform has no font loading. */
 type FontFaces = Iterable<FontFace> | undefined;
 
-/** Fetches and decodes every face that is not italic (the italic one is rarely shown). */
+/** Fetches and decodes every face that is not italic (the italic ones are rarely shown). */
 export function loadUprightFontFaces(faces: FontFaces = document.fonts): void {
-  if (!faces) return;
-  for (const face of faces) {
-    // A face that cannot be fetched now is fetched again by the text that needs it.
-    if (face.style === 'normal') face.load().catch(() => undefined);
+  try {
+    for (const face of faces ?? []) {
+      // A face that cannot be fetched now is fetched again by the text that needs it.
+      if (face.style === 'normal') face.load().catch(() => undefined);
+    }
+  } catch {
+    // A platform whose faces cannot be walked fetches each with the first text that needs it.
   }
 }
 
-/** Starts the background reader, whose code comes with the service calls'. */
+/** Starts the background reader of the service's answers. */
 async function startResponseReader(): Promise<void> {
   const { prepareResponseReader } = await import('../network/response_reader');
   prepareResponseReader();
