@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadDeploymentConfig } from './globals/deployment_config';
 import { MyApp } from './app/my_app';
+import { loadUprightFontFaces } from './app/start_up_work';
 import { ThemeBuilder, themeCssVariables } from './theme/theme_builder';
 import { ThemeController } from './theme/theme_controller';
 import { appLocalizationsFor } from './localization/app_localizations';
@@ -22,7 +23,8 @@ async function loadTexts(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // The texts' chunk is fetched while config.json is.
+  // The font and the texts' chunk are fetched while config.json is.
+  loadUprightFontFaces();
   const textsLoaded = loadTexts();
   // The saved theme first: its background shows while config.json loads, so that a dark
   // module never draws a light frame (reading the store waits for no task, only promises).

@@ -11,6 +11,7 @@ import { useAfterFirstFrame } from '../utils/use_after_first_frame';
 import { screenChunks } from './command_screens';
 import { inFirstPage } from './host_commands';
 import { preloadInIdleTime } from './preload_in_idle_time';
+import { fetchSharedScreenCode } from './start_up_work';
 import { themeCssVariables } from '../theme/theme_builder';
 import { useCurrentTheme } from '../theme/theme_provider';
 import { navigator, ScreenStack } from '../utils/navigation_util';
@@ -37,6 +38,9 @@ export function MyApp(): ReactElement {
   useEffect(() => {
     navigator.reset(firstScreen());
   }, []);
+  // By the first frame the host has been told "ready". While it answers with its command, the
+  // code that every command's chunk shares is on its way, and the command's chunk finds it.
+  useAfterFirstFrame(fetchSharedScreenCode);
 
   // While the host's command is awaited, the screens' chunks are fetched in idle time.
   useAfterFirstFrame(() => preloadInIdleTime([...screenChunks, { load: loadModuleMenuPanel }]));
