@@ -8,6 +8,8 @@
 // taken the last, so each copy is a task of its own. A text stored whole under its key, as
 // texts were before, still reads as it is.
 
+import { yieldToMain } from './read_in_slices';
+
 const DATABASE_NAME = 'Preferences';
 const STORE_NAME = 'texts';
 
@@ -26,6 +28,12 @@ function isPiecedText(value: unknown): value is PiecedText {
 /** The keys of every piece of `key`'s text. */
 function piecesOf(key: string): IDBKeyRange {
   return IDBKeyRange.bound([key, 0], [key, Infinity]);
+}
+
+async function joinedInOwnTask(pieces: readonly string[]): Promise<string> {
+  const text = pieces.join('');
+  await yieldToMain();
+  return text;
 }
 
 function committed(transaction: IDBTransaction): Promise<void> {
@@ -83,7 +91,9 @@ export class IndexedDbTexts {
         if (!isPiecedText(value)) return resolve(typeof value === 'string' ? value : undefined);
         const pieces: string[] = [];
         const next = () => {
-          if (pieces.length === value.pieces) return resolve(pieces.join(''));
+          // Putting the pieces together copies millions of characters: whoever reads the text
+          // goes on in a task of its own.
+          if (pieces.length === value.pieces) return void joinedInOwnTask(pieces).then(resolve);
           const request = store.get([key, pieces.length]);
           request.onerror = failed(request);
           request.onsuccess = () => {

@@ -2,9 +2,6 @@ import { PreferencesUtil } from '../../utils/preferences_util';
 import { yieldToMain } from '../../utils/read_in_slices';
 import { EvacuationLists } from './evacuation_lists';
 
-/** About a thousand entries: a text this long takes a while to be handed over. */
-const LONG_TEXT_LENGTH = 512 * 1024;
-
 /** What the device holds: no list, a list, or a text that cannot be read as one. */
 export type StoredEvacuationLists =
   { kind: 'none' } | { kind: 'list'; lists: EvacuationLists } | { kind: 'unreadable' };
@@ -27,9 +24,6 @@ export const EvacuationStorage = {
     await lastWrite;
     const text = await PreferencesUtil.getEvacuationJson();
     if (!text) return { kind: 'none' };
-    // A long list's text has just been put together from the device's pieces, a copy of
-    // millions of characters: reading it starts in a task of its own.
-    if (text.length > LONG_TEXT_LENGTH) await yieldToMain();
     try {
       return { kind: 'list', lists: await EvacuationLists.decodeInSlices(text) };
     } catch {
