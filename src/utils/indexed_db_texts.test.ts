@@ -8,13 +8,27 @@ beforeEach(() => {
   factory = new IDBFactory();
 });
 
-/** Every record of the store as it lies on the device: key and value. */
-async function records(): Promise<[IDBValidKey, unknown][]> {
-  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+/** The store as it lies on the device, opened beside the module's own connection. */
+function openStore(): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
     const request = factory.open('Preferences');
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
+}
+
+/** Changes the stored records directly, as another version of the module would have. */
+async function changeRecords(change: (store: IDBObjectStore) => void): Promise<void> {
+  const database = await openStore();
+  const transaction = database.transaction('texts', 'readwrite');
+  change(transaction.objectStore('texts'));
+  await new Promise((resolve) => (transaction.oncomplete = resolve));
+  database.close();
+}
+
+/** Every record of the store as it lies on the device: key and value. */
+async function records(): Promise<[IDBValidKey, unknown][]> {
+  const database = await openStore();
   const store = database.transaction('texts', 'readonly').objectStore('texts');
   const [keys, values] = await Promise.all(
     [store.getAllKeys(), store.getAll()].map(
@@ -69,28 +83,14 @@ describe('IndexedDbTexts', () => {
   it('reads a long text stored whole under its key, as earlier versions stored it', async () => {
     const whole = text(PIECE_LENGTH * 2);
     await new IndexedDbTexts(factory).get('none');
-    const database = await new Promise<IDBDatabase>((resolve) => {
-      const request = factory.open('Preferences');
-      request.onsuccess = () => resolve(request.result);
-    });
-    const transaction = database.transaction('texts', 'readwrite');
-    transaction.objectStore('texts').put(whole, 'EvacuationJson');
-    await new Promise((resolve) => (transaction.oncomplete = resolve));
-    database.close();
+    await changeRecords((store) => store.put(whole, 'EvacuationJson'));
     expect(await new IndexedDbTexts(factory).get('EvacuationJson')).toBe(whole);
   });
 
   it('fails the read of a text whose piece is missing instead of giving part of it', async () => {
     const texts = new IndexedDbTexts(factory);
     await texts.put('EvacuationJson', text(PIECE_LENGTH * 2));
-    const database = await new Promise<IDBDatabase>((resolve) => {
-      const request = factory.open('Preferences');
-      request.onsuccess = () => resolve(request.result);
-    });
-    const transaction = database.transaction('texts', 'readwrite');
-    transaction.objectStore('texts').delete(['EvacuationJson', 1]);
-    await new Promise((resolve) => (transaction.oncomplete = resolve));
-    database.close();
+    await changeRecords((store) => store.delete(['EvacuationJson', 1]));
     await expect(new IndexedDbTexts(factory).get('EvacuationJson')).rejects.toThrow(/missing/);
   });
 });
