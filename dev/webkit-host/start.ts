@@ -9,8 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { DEFAULT_TOKEN, DEMO_CULTURE_CODE, DEMO_USER } from '../demo-service/config.ts';
 import { startDemoService, type DemoService } from '../demo-service/server.ts';
+import { demoHostValues } from './demo_values.ts';
 import { commandPresets } from './presets.ts';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -57,13 +57,7 @@ async function main(): Promise<void> {
     const presets = path.join(scratch, 'presets.json');
     writeFileSync(presets, JSON.stringify(commandPresets(demo.fixtures())));
 
-    const values = {
-      user: DEMO_USER,
-      accessToken: DEFAULT_TOKEN,
-      serviceAddress: demo.url,
-      cultureCode: DEMO_CULTURE_CODE,
-      modules: JSON.stringify({ Modules: [{ Id: 6, Count: 0 }] }),
-    };
+    const values = demoHostValues(demo.url);
     const args = ['-m', hostProgram, '--folder', folder, '--values', JSON.stringify(values)];
     args.push('--panel', '--presets', presets, '--open-links', ...process.argv.slice(2));
     // Without a desktop the window opens on a virtual display, for a quick look at the log only.

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_TOKEN, DEMO_CULTURE_CODE, DEMO_USER } from '../../../dev/demo-service/config.ts';
+import { demoHostValues } from '../../../dev/webkit-host/demo_values.ts';
 
 const hostProgram = fileURLToPath(new URL('../../../dev/webkit-host/main.js', import.meta.url));
 const artefactFolder = fileURLToPath(new URL('../../../test-artifacts/native-host/', import.meta.url));
@@ -90,13 +90,7 @@ export class NativeHost {
   /** Starts the host under its own virtual display and waits until its rig listens. */
   static async start(options: NativeHostOptions): Promise<NativeHost> {
     const dataDirectory = mkdtempSync(path.join(tmpdir(), 'native-host-'));
-    const values = {
-      user: DEMO_USER,
-      accessToken: DEFAULT_TOKEN,
-      serviceAddress: options.serviceUrl,
-      cultureCode: DEMO_CULTURE_CODE,
-      modules: JSON.stringify({ Modules: [{ Id: 6, Count: 0 }] }),
-    };
+    const values = demoHostValues(options.serviceUrl);
     const args = [
       '-a',
       'gjs',
