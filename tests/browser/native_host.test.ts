@@ -5,7 +5,14 @@
 
 import { describe, expect, it } from 'vitest';
 import type { NativeHost } from './support/native_host.ts';
-import { boxOf, shown, tap, type as typeInto, valueOfField } from './support/native_host_page.ts';
+import {
+  boxOf,
+  shown,
+  tap,
+  type as typeInto,
+  valueOfField,
+  tapMailInDrillMessage,
+} from './support/native_host_page.ts';
 import {
   consoleFaults,
   expectModuleMessagesFitProtocol,
@@ -161,14 +168,7 @@ describe('the native WebKit host', { timeout: 180_000 }, () => {
 
   it('hands mail and web addresses to the platform and keeps the module; back returns, then closes', async () => {
     const host = await setup.start();
-    const message = setup.demo
-      .fixtures()
-      .companyInformations.find((info) => info.title.includes('Brandövning'))!;
-    await tap(host, 'button', new RegExp(message.title));
-    await shown(host, 'heading', message.title);
-
-    await tap(host, 'link', /@example\.com$/);
-    await host.waitFor((event) => event.event === 'opened', 'the mail address handed to the platform');
+    const message = await tapMailInDrillMessage(host, setup.demo);
     await tap(host, 'link', /^https:/);
     await host.waitFor(() => openedAddresses(host).length >= 2, 'the web address handed to the platform');
     // Each address once, and the module's page is still the one on show.

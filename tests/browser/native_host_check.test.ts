@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { NativeHost } from './support/native_host.ts';
-import { shown, tap } from './support/native_host_page.ts';
+import { tap, tapMailInDrillMessage } from './support/native_host_page.ts';
 import { consoleFaults, moduleReady, setUpNativeHost } from './support/native_host_setup.ts';
 import { serveBuild } from './support/production_servers.ts';
 
@@ -155,13 +155,7 @@ describe('the native WebKit host, checked', { timeout: 180_000 }, () => {
       const host = await setup.start({ moduleUrl: `${server.url}index.html` });
       expect(await moduleReady(host)).toMatchObject({ type: 'ready', protocol: 1 });
       expect(await host.replyTo('h1')).toMatchObject({ result: 'success' });
-      const message = setup.demo
-        .fixtures()
-        .companyInformations.find((info) => info.title.includes('Brandövning'))!;
-      await tap(host, 'button', new RegExp(message.title));
-      await shown(host, 'heading', message.title);
-      await tap(host, 'link', /@example\.com$/);
-      await host.waitFor((event) => event.event === 'opened', 'the mail address handed to the platform');
+      await tapMailInDrillMessage(host, setup.demo);
       expect(await host.evaluate('return location.href')).toBe(`${server.url}index.html`);
 
       const call = setup.demo.requests().find((request) => request.operation === 'GetCompanyInformation');

@@ -3,6 +3,7 @@
 // Each step is a script the rig runs in the page; a tap reaches the same handlers as the
 // platform's own input does.
 
+import type { DemoService } from '../../../dev/demo-service/server.ts';
 import type { NativeHost } from './native_host.ts';
 
 export type Role = 'button' | 'textbox' | 'heading' | 'dialog' | 'link';
@@ -136,4 +137,17 @@ export function boxOf(
      const box = element.getBoundingClientRect();
      return { x: box.x, y: box.y, width: box.width, height: box.height };`,
   );
+}
+
+/**
+ * Opens the demo's fire drill message, whose text holds a mail and a web address, and taps
+ * the mail address; resolves with the message once the host has handed it to the platform.
+ */
+export async function tapMailInDrillMessage(host: NativeHost, demo: DemoService) {
+  const message = demo.fixtures().companyInformations.find((info) => info.title.includes('Brandövning'))!;
+  await tap(host, 'button', new RegExp(message.title));
+  await shown(host, 'heading', message.title);
+  await tap(host, 'link', /@example\.com$/);
+  await host.waitFor((event) => event.event === 'opened', 'the mail address handed to the platform');
+  return message;
 }
